@@ -1,0 +1,64 @@
+// Record mode: no display loop and no main flow. A capture driver steps frames
+// of exactly 1/30 s through hooks on the page and polls for the end.
+
+import { frame } from '../shell/loop';
+import { showFailure } from '../shell/failure';
+import type { Services } from '../shell/services';
+
+export const RECORD_DT = 1 / 30;
+
+export interface RecordHooks {
+  __step?: (k: number) => Promise<void>;
+  __view?: unknown;
+  __input?: unknown;
+  __host?: unknown;
+  __done?: boolean;
+  __ready?: boolean;
+  /** The failure that stopped the recording, for a driver that would otherwise wait. */
+  __error?: string;
+}
+
+/** Lets the continuations a frame released run before the next frame starts. */
+function afterTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(0);
+  });
+}
+
+export function installHooks(services: Services, page: RecordHooks): void {
+  const parts = { clock: services.clock, host: services.host, view: services.view, input: services.input };
+  page.__step = async (k: number) => {
+    const count = Math.max(0, Math.floor(k));
+    for (let i = 0; i < count; i++) {
+      frame(parts, RECORD_DT);
+      await afterTask();
+    }
+  };
+  page.__view = services.view;
+  page.__input = services.input;
+  page.__host = services.host;
+  page.__done = false;
+}
+
+export function startRecordMode(services: Services, page: RecordHooks = window as Window & RecordHooks): void {
+  installHooks(services, page);
+  const spec = services.params.scene;
+  const run = async (): Promise<void> => {
+    if (spec === null) throw new Error('no trailer yet');
+    const { recordScene } = await import('./scenes');
+    const done = recordScene(services, spec);
+    page.__ready = true;
+    await done;
+    page.__done = true;
+  };
+  run().catch((err: unknown) => {
+    const message = err instanceof Error ? err.message : String(err);
+    page.__error = message;
+    showFailure(message, services.view, services.host);
+  });
+}

@@ -1,0 +1,33 @@
+// The record-mode scene dispatcher: a specification "kind:rest" picks the scene
+// to make current and what its run waits for. Only the first colon splits.
+
+import { PausingPattern, TestPattern } from '../shell/pattern';
+import type { Services } from '../shell/services';
+
+export function splitSpec(spec: string): [kind: string, rest: string] {
+  const at = spec.indexOf(':');
+  return at < 0 ? [spec, ''] : [spec.slice(0, at), spec.slice(at + 1)];
+}
+
+type Recorder = (services: Services, rest: string) => Promise<void>;
+
+const never = new Promise<void>(() => {});
+
+const recorders: Readonly<Record<string, Recorder>> = {
+  // The test pattern never ends; "pattern:pause" is the variant that pauses.
+  pattern: ({ view, clock, input, host }, rest) => {
+    host.scene = rest === 'pause' ? new PausingPattern(view, clock, input) : new TestPattern(view, clock, input);
+    return never;
+  },
+};
+
+/**
+ * Make the scene current and return what completes when its recording is over
+ * (some never are). An unknown kind throws at once, before anything is shown.
+ */
+export function recordScene(services: Services, spec: string): Promise<void> {
+  const [kind, rest] = splitSpec(spec);
+  const recorder = Object.hasOwn(recorders, kind) ? recorders[kind] : undefined;
+  if (!recorder) throw new Error(`unknown scene ${spec}`);
+  return recorder(services, rest);
+}

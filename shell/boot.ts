@@ -1,0 +1,53 @@
+// Start-up, in its fixed order: address, view, input, listeners, fonts, then
+// either record mode or the frame loop with the main flow.
+
+import { Clock } from './clock';
+import { showFailure } from './failure';
+import { declareFonts, loadFonts } from './fonts';
+import { runMainFlow } from './flow';
+import { SceneHost } from './host';
+import { BladeInput, playerBlade } from './input';
+import { installListeners } from './listeners';
+import { startLoop } from './loop';
+import { readParams } from './params';
+import type { Services } from './services';
+import { View } from './view';
+import { browserWakeLockPage, WakeLock } from './wakelock';
+
+export async function boot(): Promise<void> {
+  const params = readParams(location.search);
+  const canvas = document.getElementById('game');
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('no canvas game');
+  const view = new View(canvas, params.record ? { w: params.w, h: params.h, dpr: 1 } : null);
+
+  const clock = new Clock();
+  const host = new SceneHost();
+  const wakeLock = new WakeLock(browserWakeLockPage());
+  const input = new BladeInput(canvas, clock, playerBlade);
+  input.onSegment = (seg) => host.scene?.segment?.(seg);
+  input.onTap = (x, y) => host.scene?.tap?.(x, y);
+  input.onFirstTouch = () => wakeLock.request();
+  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+
+  installListeners(host);
+
+  declareFonts(document.fonts);
+  try {
+    await loadFonts(document.fonts);
+  } catch (err) {
+    showFailure(err instanceof Error ? err.message : String(err), view, host);
+    return;
+  }
+
+  const services: Services = { params, view, clock, host, input };
+  if (params.record) {
+    // Loaded apart, so an ordinary start never fetches the capture code.
+    const { startRecordMode } = await import('../capture/record');
+    startRecordMode(services);
+    return;
+  }
+  startLoop({ clock, host, view, input });
+  void runMainFlow(services).catch((err: unknown) => {
+    showFailure(err instanceof Error ? err.message : String(err), view, host);
+  });
+}

@@ -1,0 +1,118 @@
+// The drawing kit shared by every painter: font strings, fitting, offscreen
+// surfaces, colour helpers, vignette, word wrap and rounded rectangles.
+
+import { clamp } from './num';
+import { TEXT_STACK } from './palette';
+
+export type Ctx = CanvasRenderingContext2D;
+
+export interface Surface {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: Ctx;
+}
+
+export function fontString(size: number, weight: number | string = 600, italic = false, family: string = TEXT_STACK): string {
+  return `${italic ? 'italic ' : ''}${weight} ${Math.round(size)}px ${family}`;
+}
+
+/** The largest size ≤ `size` (but never below 6) at which the text fits `maxWidth`. */
+export function fitSize(
+  ctx: Ctx,
+  text: string,
+  maxWidth: number,
+  size: number,
+  weight: number | string = 600,
+  family: string = TEXT_STACK,
+): number {
+  ctx.font = fontString(size, weight, false, family);
+  const width = ctx.measureText(text).width;
+  if (width <= maxWidth) return size;
+  return Math.max(6, (size * maxWidth) / width);
+}
+
+export type CanvasMaker = () => HTMLCanvasElement;
+
+const documentCanvas: CanvasMaker = () => document.createElement('canvas');
+
+/** A fresh canvas of at least 1 × 1 whole pixels, for painting once and copying after. */
+export function offscreen(width: number, height: number, make: CanvasMaker = documentCanvas): Surface {
+  const canvas = make();
+  canvas.width = Math.max(1, Math.ceil(width));
+  canvas.height = Math.max(1, Math.ceil(height));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d canvas');
+  return { canvas, ctx };
+}
+
+export function hexToRgb(colour: string): [number, number, number] {
+  const hex = colour.startsWith('#') ? colour.slice(1) : colour;
+  const n = parseInt(hex, 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+export function rgba(colour: string, alpha: number): string {
+  const [r, g, b] = hexToRgb(colour);
+  return `rgba(${r},${g},${b},${alpha})`;
+}
+
+const hex2 = (v: number): string => Math.round(v).toString(16).padStart(2, '0');
+
+/** Channel-wise a + (b − a) × k; k is deliberately not clamped. */
+export function mix(a: string, b: string, k: number): string {
+  const ca = hexToRgb(a);
+  const cb = hexToRgb(b);
+  return `#${ca.map((v, i) => hex2(v + (cb[i]! - v) * k)).join('')}`;
+}
+
+export function brighten(colour: string, k: number): string {
+  const f = clamp(k, 0, 1.6);
+  const [r, g, b] = hexToRgb(colour).map((v) => Math.round(clamp(v * f, 0, 255)));
+  return `rgb(${r},${g},${b})`;
+}
+
+export function vignette(ctx: Ctx, w: number, h: number, strength: number, colour = '#000000'): void {
+  const g = ctx.createRadialGradient(w / 2, h / 2, Math.min(w, h) * 0.3, w / 2, h / 2, Math.hypot(w, h) * 0.62);
+  g.addColorStop(0, rgba(colour, 0));
+  g.addColorStop(1, rgba(colour, strength));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+}
+
+/**
+ * Greedy line filling with the context's current font. Spaced text breaks
+ * between words; unspaced text (Japanese) between characters. A token wider
+ * than the line stands alone rather than being broken.
+ */
+export function wrap(ctx: Ctx, text: string, maxWidth: number): string[] {
+  const spaced = text.includes(' ');
+  const tokens = spaced ? text.split(' ') : Array.from(text);
+  const separator = spaced ? ' ' : '';
+  const lines: string[] = [];
+  let line = '';
+  for (const token of tokens) {
+    const candidate = line === '' ? token : line + separator + token;
+    if (line !== '' && ctx.measureText(candidate).width > maxWidth) {
+      lines.push(line);
+      line = token;
+    } else {
+      line = candidate;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+export function roundRect(ctx: Ctx, x: number, y: number, width: number, height: number, radius: number): void {
+  const r = Math.max(0, Math.min(radius, width / 2, height / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.lineTo(x + width - r, y);
+  ctx.arcTo(x + width, y, x + width, y + r, r);
+  ctx.lineTo(x + width, y + height - r);
+  ctx.arcTo(x + width, y + height, x + width - r, y + height, r);
+  ctx.lineTo(x + r, y + height);
+  ctx.arcTo(x, y + height, x, y + height - r, r);
+  ctx.lineTo(x, y + r);
+  ctx.arcTo(x, y, x + r, y, r);
+  ctx.closePath();
+}

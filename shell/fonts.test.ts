@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { declareFonts, faceName, FONT_SAMPLE, fontFiles, loadFonts, requiredFaces, type FontSet } from './fonts';
+
+type Outcome = 'loaded' | 'error' | 'empty' | 'hang';
+
+function fontSet(outcome: (font: string) => Outcome) {
+  const asked: [string, string | undefined][] = [];
+  const set: FontSet = {
+    add: () => {},
+    load: (font, text) => {
+      asked.push([font, text]);
+      switch (outcome(font)) {
+        case 'loaded':
+          return Promise.resolve([{ status: 'loaded' } as FontFace]);
+        case 'empty':
+          return Promise.resolve([]);
+        case 'error':
+          return Promise.reject(new DOMException('A network error occurred.', 'NetworkError'));
+        case 'hang':
+          return new Promise(() => {});
+      }
+    },
+  };
+  return { set, asked };
+}
+
+describe('fonts', () => {
+  it('waits for the six faces with the sample text', async () => {
+    const { set, asked } = fontSet(() => 'loaded');
+    await loadFonts(set);
+    expect(asked).toEqual(requiredFaces.map((f) => [f, FONT_SAMPLE]));
+    expect(asked).toHaveLength(6);
+  });
+
+  it.each([
+    ['a failed download', 'error', 'font Klee One 600 failed to load'],
+    ['a face that matched nothing', 'empty', 'font Klee One 600 is missing'],
+    ['a download that never ends', 'hang', 'font Klee One 600 timed out'],
+  ] as const)('names the face after %s', async (_, outcome, message) => {
+    const { set } = fontSet((font) => (font.includes('Klee') ? outcome : 'loaded'));
+    await expect(loadFonts(set, 20)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['italic 500 20px "STIX Two Text"', 'STIX Two Text italic 500'],
+    ['normal 20px "Yomogi"', 'Yomogi'],
+  ])('names %s as %s', (font, name) => expect(faceName(font)).toBe(name));
+
+  it('declares all ten files with blocking display, relative to the page', () => {
+    const made: [string, string, FontFaceDescriptors][] = [];
+    declareFonts({ add: () => {}, load: async () => [] }, (family, source, d) => {
+      made.push([family, source, d]);
+      return {} as FontFace;
+    });
+    expect(made).toHaveLength(10);
+    expect(new Set(made.map((m) => m[1])).size).toBe(10);
+    for (const [, source, d] of made) {
+      expect(source).toMatch(/^url\(fonts\/[A-Za-z-]+\.woff2\)$/);
+      expect(d.display).toBe('block');
+    }
+    expect(fontFiles.find((f) => f.file === 'KleeOne-board.woff2')?.weight).toBe('600');
+  });
+});

@@ -1,0 +1,93 @@
+// The game's font files and the six faces start-up waits for. Faces are declared
+// with blocking display so no text is ever drawn in a fallback face first.
+
+export interface FontFile {
+  readonly family: string;
+  readonly file: string;
+  readonly weight: string;
+  readonly style: 'normal' | 'italic';
+}
+
+const stix = (file: string, weight: string, style: 'normal' | 'italic' = 'normal'): FontFile => ({
+  family: 'STIX Two Text',
+  file,
+  weight,
+  style,
+});
+
+/** Every file under fonts/, as the page declares it. */
+export const fontFiles: readonly FontFile[] = [
+  stix('STIXTwoText-Regular.woff2', '400'),
+  stix('STIXTwoText-Medium.woff2', '500'),
+  stix('STIXTwoText-SemiBold.woff2', '600'),
+  stix('STIXTwoText-Bold.woff2', '700'),
+  stix('STIXTwoText-Italic.woff2', '400', 'italic'),
+  stix('STIXTwoText-MediumItalic.woff2', '500', 'italic'),
+  stix('STIXTwoText-SemiBoldItalic.woff2', '600', 'italic'),
+  { family: 'STIX Two Math', file: 'STIXTwoMath-Regular.woff2', weight: '400', style: 'normal' },
+  { family: 'Klee One', file: 'KleeOne-board.woff2', weight: '600', style: 'normal' },
+  { family: 'Yomogi', file: 'Yomogi-board.woff2', weight: '400', style: 'normal' },
+];
+
+/** The faces that must be ready before anything is drawn, as CSS font shorthands. */
+export const requiredFaces: readonly string[] = [
+  '600 20px "STIX Two Text"',
+  '500 20px "STIX Two Text"',
+  'italic 500 20px "STIX Two Text"',
+  'normal 20px "STIX Two Math"',
+  '600 20px "Klee One"',
+  'normal 20px "Yomogi"',
+];
+
+export const FONT_SAMPLE = 'x√ℤζ9';
+
+/** A stuck download must not leave the page waiting for ever. */
+const FONT_TIMEOUT_MS = 20000;
+
+/** The part of the page's font set start-up uses; a fake stands in for it in tests. */
+export interface FontSet {
+  add(face: FontFace): void;
+  load(font: string, text?: string): Promise<FontFace[]>;
+}
+
+export type FaceMaker = (family: string, source: string, descriptors: FontFaceDescriptors) => FontFace;
+
+const browserFace: FaceMaker = (family, source, descriptors) => new FontFace(family, source, descriptors);
+
+export function declareFonts(set: FontSet, make: FaceMaker = browserFace): void {
+  for (const f of fontFiles) {
+    set.add(make(f.family, `url(fonts/${f.file})`, { weight: f.weight, style: f.style, display: 'block' }));
+  }
+}
+
+/** Human name of a required face, for the error line: '600 20px "Klee One"' → 'Klee One 600'. */
+export function faceName(font: string): string {
+  const family = /"([^"]+)"/.exec(font)?.[1] ?? font;
+  const style = font.slice(0, font.indexOf(' 20px')).replace('normal', '').trim();
+  return style ? `${family} ${style}` : family;
+}
+
+/**
+ * Wait for the six faces. Fails with the name of the first face that did not
+ * load, so start-up can show it instead of a silent black page.
+ */
+export async function loadFonts(set: FontSet, timeoutMs = FONT_TIMEOUT_MS): Promise<void> {
+  await Promise.all(
+    requiredFaces.map(async (font) => {
+      const name = faceName(font);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`font ${name} timed out`)), timeoutMs);
+      });
+      try {
+        const faces = await Promise.race([set.load(font, FONT_SAMPLE), timeout]);
+        if (faces.length === 0 || faces.some((f) => f.status !== 'loaded')) throw new Error(`font ${name} is missing`);
+      } catch (err) {
+        const detail = err instanceof Error && err.message.startsWith('font ') ? err.message : `font ${name} failed to load`;
+        throw new Error(detail);
+      } finally {
+        clearTimeout(timer);
+      }
+    }),
+  );
+}

@@ -1,0 +1,42 @@
+// Film grain: one 160 × 160 tile of grey noise, made once, tiled with
+// "overlay" and shifted by a fixed pattern each frame so it crawls.
+
+import { offscreen, type CanvasMaker, type Ctx, type Surface } from './draw';
+import { grainSetting } from './palette';
+
+const TILE = 160;
+let tile: Surface | null = null;
+
+function grainTile(make?: CanvasMaker): Surface {
+  if (tile) return tile;
+  const surface = offscreen(TILE, TILE, make);
+  const image = surface.ctx.createImageData(TILE, TILE);
+  const px = image.data;
+  // Visual noise only: the unseeded source is fine here.
+  for (let i = 0; i < px.length; i += 4) {
+    const v = (Math.random() * 256) | 0;
+    px[i] = v;
+    px[i + 1] = v;
+    px[i + 2] = v;
+    px[i + 3] = 255;
+  }
+  surface.ctx.putImageData(image, 0, 0);
+  tile = surface;
+  return surface;
+}
+
+/** Overlay grain of the given strength; `frame` is the calling scene's own frame count. */
+export function filmGrain(ctx: Ctx, w: number, h: number, strength: number, frame: number, make?: CanvasMaker): void {
+  const alpha = strength * grainSetting.grain;
+  if (alpha <= 0.001) return;
+  const source = grainTile(make).canvas;
+  const ox = -((frame * 73) % TILE);
+  const oy = -((frame * 151) % TILE);
+  ctx.save();
+  ctx.globalCompositeOperation = 'overlay';
+  ctx.globalAlpha = alpha;
+  for (let y = oy; y < h; y += TILE) {
+    for (let x = ox; x < w; x += TILE) ctx.drawImage(source, x, y);
+  }
+  ctx.restore();
+}

@@ -1,0 +1,23 @@
+// The page's key, visibility and phone-wrapper listeners, routed to the host.
+
+import type { SceneHost } from './host';
+import { answerBack, routeKey, sendAway } from './routing';
+
+export interface WrapperHooks {
+  __androidBack?: () => boolean;
+}
+
+export function installListeners(host: SceneHost, win: Window & WrapperHooks = window, doc: Document = document): void {
+  win.addEventListener('keydown', (e) => {
+    // A held Escape must not flap the pause menu open and shut.
+    if (e.repeat && e.key === 'Escape') return;
+    routeKey(host, e.key);
+  });
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.hidden) sendAway(host);
+  });
+  // Capture, so the wrapper's events count whether sent to the window or the document.
+  win.addEventListener('android-pause', () => sendAway(host), { capture: true });
+  // android-resume needs nothing here: a paused scene waits for the player.
+  win.__androidBack = () => answerBack(host);
+}

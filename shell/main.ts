@@ -1,0 +1,5 @@
+// Page entry point.
+
+import { boot } from './boot';
+
+void boot();

@@ -1,0 +1,15 @@
+// The long-lived single instances made at start-up and handed to what needs them.
+
+import type { BladeInput } from './input';
+import type { Clock } from './clock';
+import type { SceneHost } from './host';
+import type { PageParams } from './params';
+import type { View } from './view';
+
+export interface Services {
+  readonly params: PageParams;
+  readonly view: View;
+  readonly clock: Clock;
+  readonly host: SceneHost;
+  readonly input: BladeInput;
+}

@@ -1,0 +1,138 @@
+// Small platform fakes for Node tests: a 2D context that records what was drawn
+// and measures text by a fixed rule, a canvas, and a pointer surface.
+
+import type { Ctx } from '../shell/draw';
+import type { PointerSurface } from '../shell/input';
+
+export interface DrawCall {
+  readonly op: string;
+  readonly args: readonly unknown[];
+  readonly alpha: number;
+  readonly composite: string;
+}
+
+/** Text measures 0.5 × its font size per code point, so widths are easy to predict. */
+export function textWidth(text: string, font: string): number {
+  const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10);
+  return Array.from(text).length * size * 0.5;
+}
+
+export class FakeContext {
+  font = '10px serif';
+  fillStyle: unknown = '#000';
+  strokeStyle: unknown = '#000';
+  globalAlpha = 1;
+  globalCompositeOperation = 'source-over';
+  lineWidth = 1;
+  textAlign = 'start';
+  textBaseline = 'alphabetic';
+  lineCap = 'butt';
+  lineJoin = 'miter';
+  readonly calls: DrawCall[] = [];
+  private stack: { alpha: number; composite: string }[] = [];
+
+  constructor(readonly canvas: FakeCanvas | null = null) {}
+
+  private record(op: string, args: unknown[]): void {
+    this.calls.push({ op, args, alpha: this.globalAlpha, composite: this.globalCompositeOperation });
+  }
+
+  measureText(text: string): { width: number } {
+    return { width: textWidth(text, this.font) };
+  }
+  save(): void {
+    this.stack.push({ alpha: this.globalAlpha, composite: this.globalCompositeOperation });
+  }
+  restore(): void {
+    const top = this.stack.pop();
+    if (top) {
+      this.globalAlpha = top.alpha;
+      this.globalCompositeOperation = top.composite;
+    }
+  }
+  createImageData(w: number, h: number): { width: number; height: number; data: Uint8ClampedArray } {
+    return { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
+  }
+  createLinearGradient(...args: number[]): { addColorStop(at: number, c: string): void; stops: [number, string][] } {
+    return this.gradient('linearGradient', args);
+  }
+  createRadialGradient(...args: number[]): { addColorStop(at: number, c: string): void; stops: [number, string][] } {
+    return this.gradient('radialGradient', args);
+  }
+  private gradient(op: string, args: number[]) {
+    const stops: [number, string][] = [];
+    this.record(op, args);
+    return { stops, addColorStop: (at: number, c: string) => void stops.push([at, c]) };
+  }
+}
+
+const recorded = [
+  'setTransform', 'fillRect', 'strokeRect', 'drawImage', 'putImageData', 'beginPath', 'closePath', 'moveTo', 'lineTo',
+  'arc', 'arcTo', 'ellipse', 'fill', 'stroke', 'fillText', 'strokeText', 'clip', 'rect', 'translate', 'rotate', 'scale',
+] as const;
+for (const op of recorded) {
+  (FakeContext.prototype as unknown as Record<string, unknown>)[op] = function (this: FakeContext, ...args: unknown[]) {
+    (this as unknown as { record(op: string, args: unknown[]): void }).record(op, args);
+  };
+}
+
+export const asCtx = (fake: FakeContext): Ctx => fake as unknown as Ctx;
+
+export class FakeCanvas {
+  width = 300;
+  height = 150;
+  readonly style: Record<string, string> = {};
+  readonly context: FakeContext;
+  constructor(private readonly hasContext = true) {
+    this.context = new FakeContext(this);
+  }
+  getContext(): FakeContext | null {
+    return this.hasContext ? this.context : null;
+  }
+}
+
+export const asCanvas = (fake: FakeCanvas): HTMLCanvasElement => fake as unknown as HTMLCanvasElement;
+
+export interface FakePointer {
+  pointerId: number;
+  pointerType?: string;
+  clientX: number;
+  clientY: number;
+  coalesced?: { clientX: number; clientY: number }[];
+}
+
+/** A canvas-like surface whose pointer listeners tests can call directly. */
+export class FakeSurface implements PointerSurface {
+  readonly listeners = new Map<string, ((e: PointerEvent) => void)[]>();
+  readonly captured: number[] = [];
+  left = 10;
+  top = 20;
+  captureFails = false;
+
+  addEventListener(type: string, listener: (e: PointerEvent) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  getBoundingClientRect(): { left: number; top: number } {
+    return { left: this.left, top: this.top };
+  }
+  setPointerCapture(id: number): void {
+    if (this.captureFails) throw new Error('NotFoundError');
+    this.captured.push(id);
+  }
+  send(type: string, p: FakePointer): { prevented: boolean } {
+    const result = { prevented: false };
+    const event = {
+      pointerId: p.pointerId,
+      pointerType: p.pointerType ?? 'touch',
+      clientX: p.clientX,
+      clientY: p.clientY,
+      preventDefault: () => (result.prevented = true),
+      getCoalescedEvents: () => p.coalesced ?? [],
+    } as unknown as PointerEvent;
+    for (const l of this.listeners.get(type) ?? []) l(event);
+    return result;
+  }
+}
+
+/** Let every pending continuation run, as the page does after a frame's task. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
