@@ -18,7 +18,8 @@ export class Clock {
   /** Move time on and run every timer now due, in the order they were scheduled. */
   advance(dt: number): void {
     this.t += dt;
-    if (this.timers.length === 0) return;
+    // Most frames release nothing: look before allocating the split.
+    if (!this.timers.some((timer) => timer.due <= this.t)) return;
     const due: Timer[] = [];
     const rest: Timer[] = [];
     for (const timer of this.timers) (timer.due <= this.t ? due : rest).push(timer);

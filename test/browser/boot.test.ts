@@ -1,0 +1,64 @@
+// The built page in real Chromium: start-up, fonts, frames, and failures shown.
+
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requiredFaces, FONT_SAMPLE } from '../../shell/fonts';
+import { inkedPixels, launch, open, pixel } from './page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const distance = (a: number[], b: number[]): number => a.reduce((s, v, i) => s + Math.abs(v - b[i]!), 0);
+
+describe('ordinary start', () => {
+  it('loads all six faces, sizes the canvas to the window and draws frames', async () => {
+    const { page, errors } = await open(browser, '', { viewport: { width: 800, height: 600 }, deviceScaleFactor: 3 });
+    // The first frame runs only after the fonts are in.
+    await page.waitForFunction(() => {
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(0, 0, 1, 1).data;
+      return d[0]! + d[1]! + d[2]! > 0;
+    });
+    const loaded = await page.evaluate(
+      ([faces, sample]) => faces.map((f) => document.fonts.check(f, sample)),
+      [requiredFaces, FONT_SAMPLE] as const,
+    );
+    expect(loaded).toEqual([true, true, true, true, true, true]);
+    const size = await page.evaluate(() => {
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      return [c.width, c.height, c.clientWidth, c.clientHeight];
+    });
+    expect(size).toEqual([1600, 1200, 800, 600]);
+
+    // The fourth piece hue sits at ((0.1 + 0.8 × 3/7) w, 0.14 h), near the top middle where the vignette is light.
+    expect(distance(await pixel(page, 709, 168), [0xf0, 0xa0, 0x3a])).toBeLessThan(60);
+    // The grain crawls every frame, so two reads a few frames apart differ.
+    const row = async () => page.evaluate(() => {
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      return Array.from(c.getContext('2d')!.getImageData(0, 700, c.width, 1).data).join();
+    });
+    const before = await row();
+    await page.waitForTimeout(100);
+    expect(await row()).not.toBe(before);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a font that failed to load by name, on the canvas and in the console', async () => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 400 } });
+    await context.route('**/fonts/Yomogi-board.woff2', (route) => route.fulfill({ status: 404, body: '' }));
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const { baseUrl } = { baseUrl: (await import('vitest')).inject('baseUrl') };
+    await page.goto(baseUrl);
+    await expect.poll(() => errors.some((e) => e.includes('font Yomogi'))).toBe(true);
+    // The line is written across the middle of the canvas, in crimson.
+    expect(await inkedPixels(page, 200, [5, 7, 13], 60)).toBeGreaterThan(20);
+    await context.close();
+  });
+});
