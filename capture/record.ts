@@ -1,9 +1,7 @@
 // Record mode: no display loop and no main flow. A capture driver steps frames
 // of exactly 1/30 s through hooks on the page and polls for the end.
 
-import { frame } from '../shell/loop';
-import { showFailure } from '../shell/failure';
-import type { Services } from '../shell/services';
+import { frame, showFailure, type Services } from '../shell';
 
 export const RECORD_DT = 1 / 30;
 

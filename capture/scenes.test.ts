@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordScene, splitSpec } from './scenes';
-import type { Services } from '../shell/services';
-import { SceneHost } from '../shell/host';
-import { PausingPattern, TestPattern } from '../shell/pattern';
+import { PausingPattern, SceneHost, TestPattern, type Services } from '../shell';
 
 describe('record-mode scenes', () => {
   it.each([

@@ -1,8 +1,7 @@
 // The record-mode scene dispatcher: a specification "kind:rest" picks the scene
 // to make current and what its run waits for. Only the first colon splits.
 
-import { PausingPattern, TestPattern } from '../shell/pattern';
-import type { Services } from '../shell/services';
+import { PausingPattern, TestPattern, type Services } from '../shell';
 
 export function splitSpec(spec: string): [kind: string, rest: string] {
   const at = spec.indexOf(':');
