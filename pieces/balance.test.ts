@@ -3,12 +3,12 @@ import { balance, cutCount, decompose } from './balance';
 import { intPiece } from './int';
 
 describe('balance', () => {
-  it.each([
+  it.each<[string, [string, number][], string[][]]>([
     ['a heavy one alone against two light', [['a', 2], ['b', 1], ['c', 1]], [['a'], ['b', 'c']]],
     ['three equal: first and third against second', [['a', 1], ['b', 1], ['c', 1]], [['a', 'c'], ['b']]],
     ['four equal alternate', [['a', 1], ['b', 1], ['c', 1], ['d', 1]], [['a', 'c'], ['b', 'd']]],
     ['heaviest first whatever the input order', [['s', 1], ['m', 2], ['l', 3]], [['l'], ['m', 's']]],
-  ] as const)('%s', (_, factors, want) => {
+  ])('%s', (_, factors, want) => {
     expect(balance(factors, (f) => f[1]).map((g) => g.map((f) => f[0]))).toEqual(want);
   });
 

@@ -47,7 +47,7 @@ describe('polyPiece', () => {
       // A monic integer polynomial's rational roots divide its constant term.
       const c0 = Math.abs(c[0]!);
       const candidates = c0 === 0 ? [0] : [...Array(c0).keys()].flatMap((i) => [i + 1, -(i + 1)]).filter((r) => c0 % r === 0);
-      const hasRoot = candidates.some((r) => c.reduce((s, a, i) => s + a * r ** i, 0) === 0);
+      const hasRoot = candidates.some((r) => c.reduce<number>((s, a, i) => s + a * r ** i, 0) === 0);
       expect(hasRoot, name).toBe(name === 'x' || c.length === 2);
     }
   });
