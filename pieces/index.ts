@@ -1,0 +1,34 @@
+// The pieces' public surface: the record, every world's constructors, and the
+// explanations. Other folders import from here, not its insides.
+
+export type {
+  ClockArt,
+  Feeling,
+  FracArt,
+  GraphArt,
+  GraphRecord,
+  KnotArt,
+  Piece,
+  PieceKind,
+  Point,
+  PolyArt,
+  QuadNumber,
+  RsaArt,
+  RsaOwner,
+  SceneArt,
+  World,
+} from './piece';
+export { closestFactorPair, isPrime, MINUS, primeFactors, signedText, superscript } from './integers';
+export { balance, cutCount, decompose } from './balance';
+export { intPiece } from './int';
+export { quadLabel, quadMul, quadNorm, quadPiece, quadProduct, splitInGauss, splitInRootFive } from './quad';
+export { rootIndexCap, rootLabel, rootPiece } from './root';
+export { fracLabel, fracPiece, gcd } from './frac';
+export { irreducibleCoeffs, polyDegree, polyMul, polyPiece, polyText, type Coeffs } from './poly';
+export { cartesianProduct, graphPiece, normalizePositions, productGraph } from './graph';
+export { knotPiece } from './knot';
+export { clockLabel, clockPiece, primePower, primePowerParts } from './clock';
+export { isProbablePrime, modPow, randomBits, randomPrime, smallOddPrimes } from './primes';
+export { rsaOpenProduct, rsaPrime, rsaProduct } from './rsa';
+export { feelingPiece, mePiece, sceneBark, sceneCaption, scenePiece, type SceneEvent, type SceneRule } from './scene';
+export { splitText, whyWhole } from './explain';
