@@ -12,6 +12,7 @@ export interface RecordHooks {
   __host?: unknown;
   __done?: boolean;
   __ready?: boolean;
+  __audioLog?: () => unknown;
   /** The failure that stopped the recording, for a driver that would otherwise wait. */
   __error?: string;
 }
@@ -40,6 +41,7 @@ export function installHooks(services: Services, page: RecordHooks): void {
   page.__view = services.view;
   page.__input = services.input;
   page.__host = services.host;
+  page.__audioLog = () => services.audio.log;
   page.__done = false;
 }
 

@@ -1,6 +1,8 @@
 // Start-up, in its fixed order: address, view, input, listeners, fonts, then
 // either record mode or the frame loop with the main flow.
 
+import { AudioEngine } from '../sound/engine';
+import { installAudioHooks } from '../sound/hooks';
 import { Clock } from './clock';
 import { showFailure } from './failure';
 import { declareFonts, loadFonts } from './fonts';
@@ -22,13 +24,20 @@ export async function boot(): Promise<void> {
 
   const clock = new Clock();
   const host = new SceneHost();
+  const audio = new AudioEngine();
+  // Before anything can gesture: a recording never makes a sound graph.
+  if (params.record) audio.recordClock = () => clock.t;
   const wakeLock = new WakeLock(browserWakeLockPage());
   const input = new BladeInput(canvas, clock, playerBlade);
   input.onSegment = (seg) => host.scene?.segment?.(seg);
   input.onTap = (x, y) => host.scene?.tap?.(x, y);
-  input.onFirstTouch = () => wakeLock.request();
+  input.onFirstTouch = () => {
+    audio.unlock();
+    wakeLock.request();
+  };
   canvas.addEventListener('contextmenu', (e) => e.preventDefault());
 
+  installAudioHooks(audio);
   installListeners(host);
 
   declareFonts(document.fonts);
@@ -39,7 +48,7 @@ export async function boot(): Promise<void> {
     return;
   }
 
-  const services: Services = { params, view, clock, host, input };
+  const services: Services = { params, view, clock, host, input, audio };
   if (params.record) {
     // Loaded apart, so an ordinary start never fetches the capture code.
     const { startRecordMode } = await import('../capture/record');

@@ -1,5 +1,6 @@
 // The long-lived single instances made at start-up and handed to what needs them.
 
+import type { AudioEngine } from '../sound/engine';
 import type { BladeInput } from './input';
 import type { Clock } from './clock';
 import type { SceneHost } from './host';
@@ -12,4 +13,5 @@ export interface Services {
   readonly clock: Clock;
   readonly host: SceneHost;
   readonly input: BladeInput;
+  readonly audio: AudioEngine;
 }

@@ -8,7 +8,8 @@ import { findChromium } from '../../tools/setup.mjs';
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium on PATH (or CHROMIUM_PATH)');
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  // Sound may start without a gesture, so audio tests need not fake one.
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, args, headless: true });
 }

@@ -1,0 +1,135 @@
+// The audio engine on Chromium's real Web Audio: the graph is built once, a
+// tone made by the project's own encoder decodes and loops, an effect is
+// scheduled on the beat at the time onBeat returns, and a missing file is
+// reported once without breaking anything.
+
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIXTURE_PATH } from '../../tools/audio/fixture';
+import { launch, open } from './page';
+
+let browser: Browser;
+let engineCode: string;
+
+beforeAll(async () => {
+  // The sound module alone, as a script that leaves its exports on window.Sound.
+  const built = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { write: false, minify: false, lib: { entry: 'sound/index.ts', name: 'Sound', formats: ['iife'], fileName: 'sound' } },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as { output: { type: string; code?: string }[] }[];
+  engineCode = outputs[0]!.output.find((o) => o.type === 'chunk')!.code!;
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function audioPage(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await open(browser, '?record&scene=pattern');
+  const tone = readFileSync(FIXTURE_PATH);
+  await opened.page.route('**/fixture-audio/**', (route) =>
+    route.request().url().endsWith('/tone.mp3')
+      ? route.fulfill({ status: 200, contentType: 'audio/mpeg', body: tone })
+      : route.fulfill({ status: 404, body: 'not found' }),
+  );
+  await opened.page.addScriptTag({ content: engineCode });
+  return opened;
+}
+
+describe('audio engine in Chromium', () => {
+  it('builds the graph once, loops a decoded track, and starts an effect on the beat at the returned time', async () => {
+    const { page, errors } = await audioPage();
+    const result = await page.evaluate(async () => {
+      const Sound = (window as unknown as { Sound: typeof import('../../sound/index') }).Sound;
+      const made: AudioContext[] = [];
+      const starts: { when: number; loop: boolean }[] = [];
+      const engine = new Sound.AudioEngine(
+        './fixture-audio/',
+        {
+          createOutput: () => {
+            const ctx = new AudioContext({ latencyHint: 'interactive' });
+            made.push(ctx);
+            const create = ctx.createBufferSource.bind(ctx);
+            ctx.createBufferSource = () => {
+              const src = create();
+              const start = src.start.bind(src);
+              src.start = (when?: number, offset?: number) => {
+                starts.push({ when: when ?? 0, loop: src.loop });
+                start(when, offset);
+              };
+              return src;
+            };
+            return ctx;
+          },
+        },
+        // Quarter-second beats on the half-second tone.
+        (name) => (name === 'tone' ? { bpm: 240, offset: 0, duration: 0.5, beats: [0, 0.25], wobble: 0 } : null),
+      );
+      for (let i = 0; i < 4; i++) engine.unlock();
+      const ctx = made[0]!;
+      const buffer = (await engine.load('music/tone.mp3')) as AudioBuffer | null;
+      const analyser = ctx.createAnalyser();
+      const buses = engine as unknown as { graph: { musicBus: GainNode } };
+      buses.graph.musicBus.connect(analyser);
+      engine.playMusic('tone', { fade: 0 });
+      await new Promise((r) => setTimeout(r, 150));
+      const beatAt = engine.onBeat('tone', { gain: 0.5 });
+      const askedAt = ctx.currentTime;
+      await new Promise((r) => setTimeout(r, 1200));
+      // Well past the end of the first pass, the track still sounds.
+      const samples = new Float32Array(analyser.fftSize);
+      analyser.getFloatTimeDomainData(samples);
+      const peak = samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+      const music = (engine as unknown as { music: { t0: number } }).music;
+      return {
+        outputs: made.length,
+        state: ctx.state,
+        elapsed: ctx.currentTime - askedAt,
+        duration: buffer?.duration ?? 0,
+        starts,
+        beatAt,
+        askedAt,
+        t0: music.t0,
+        peak,
+      };
+    });
+    expect(result.outputs).toBe(1);
+    expect(result.state).toBe('running');
+    expect(result.elapsed).toBeGreaterThan(0.5);
+    expect(result.duration).toBeGreaterThan(0.45);
+    expect(result.duration).toBeLessThan(0.7);
+    expect(result.peak).toBeGreaterThan(0.01);
+    const [track, effect] = result.starts;
+    expect(track!.loop).toBe(true);
+    expect(effect!.loop).toBe(false);
+    expect(effect!.when).toBe(result.beatAt);
+    expect(result.beatAt).toBeGreaterThan(result.askedAt);
+    // A half-beat point of the grid: a multiple of 0.125 s after the track's position 0.
+    const sinceZero = (result.beatAt - result.t0) % 0.125;
+    expect(Math.min(sinceZero, 0.125 - sinceZero)).toBeLessThan(1e-6);
+    expect(errors.filter((e) => e.startsWith('audio ') || !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('writes a missing file to the console once and carries on', async () => {
+    const { page, errors } = await audioPage();
+    const logged = await page.evaluate(async () => {
+      const Sound = (window as unknown as { Sound: typeof import('../../sound/index') }).Sound;
+      const engine = new Sound.AudioEngine('./fixture-audio/');
+      engine.unlock();
+      engine.sfx('missing');
+      engine.sfx('missing', { gain: 0.5 });
+      engine.loop('missing');
+      await new Promise((r) => setTimeout(r, 300));
+      engine.onBeat('missing');
+      return engine.log.length;
+    });
+    await page.waitForTimeout(200);
+    expect(logged).toBe(4);
+    expect(errors.filter((e) => e.includes('audio sfx/missing.mp3: HTTP 404'))).toHaveLength(1);
+    expect(errors.filter((e) => !e.includes('Failed to load resource') && !e.includes('audio sfx/missing.mp3'))).toEqual([]);
+  });
+});
