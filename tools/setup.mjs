@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Installs what the project's commands need and is missing: the npm packages
 // (from the lockfile) and, with --browser, Debian's chromium and CJK fonts for
-// the browser tests. Plain JavaScript: it runs before anything is installed.
+// the browser tests and lame for the audio tools' tests. Plain JavaScript: it runs before anything is installed.
 
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -49,20 +49,25 @@ function hasCjkFonts() {
   }
 }
 
+export function hasLame() {
+  return spawnSync('lame', ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
 function browser() {
   const missing = [];
   if (!findChromium()) missing.push('chromium');
   if (!hasCjkFonts()) missing.push('fonts-noto-cjk');
+  if (!hasLame()) missing.push('lame');
   if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !existsSync('/etc/debian_version')) {
-    console.error(`setup: the browser tests need ${missing.join(' and ')}; install them (or set CHROMIUM_PATH)`);
+    console.error(`setup: the tests need ${missing.join(' and ')}; install them (or set CHROMIUM_PATH)`);
     process.exit(1);
   }
   console.log(`setup: installing ${missing.join(' ')} from Debian`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   run('apt-get', ['update'], { env });
-  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig'], { env });
+  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig', 'lame'], { env });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {

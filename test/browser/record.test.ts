@@ -31,6 +31,8 @@ describe('record mode', () => {
       return [v.w, v.h, v.dpr, v.m, c.width, c.height];
     });
     expect(view).toEqual([1920, 1080, 1, 1080, 1920, 1080]);
+    // The sound log is there for the driver, empty while the pattern makes no sound.
+    expect(await page.evaluate(() => (window as unknown as { __audioLog(): unknown[] }).__audioLog())).toEqual([]);
     await page.waitForTimeout(100);
     expect((await scene<Pattern>(page)).frames).toBe(0); // no display-driven loop
     await step(page, 7);

@@ -4,10 +4,9 @@
 
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { encodeMp3 } from './mp3';
+import { encodeMp3, RATE } from './mp3';
 
 export const FIXTURE_PATH = fileURLToPath(new URL('../../test/fixtures/audio/tone.mp3', import.meta.url));
-const RATE = 44100;
 const SECONDS = 0.5;
 
 export function fixtureTone(): Uint8Array {
@@ -17,7 +16,7 @@ export function fixtureTone(): Uint8Array {
     const fade = Math.min(1, i / edge, (samples.length - 1 - i) / edge);
     samples[i] = 0.25 * fade * Math.sin((2 * Math.PI * 440 * i) / RATE);
   }
-  return encodeMp3([samples], RATE, 64);
+  return encodeMp3([samples], { kbps: 64 });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -1,41 +1,69 @@
-// MP3 encoding for the asset tools: float samples in, constant-bit-rate MP3
-// bytes out. The pure-JS encoder has no clock or randomness, so the same
-// samples always give the same bytes.
+// MP3 encoding for the asset tools with Debian's lame, which writes the
+// gapless tag: decoders that read it give back exactly the samples encoded,
+// so loops close without a gap. Same samples and same lame, same bytes.
 
-import { Mp3Encoder } from '@breezystack/lamejs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-/** The encoder's frame size; feeding whole frames keeps its buffering simple. */
-const FRAME = 1152;
+export const RATE = 44100;
+const MAX_OUTPUT = 16 * 1024 * 1024;
 
-function toPcm(samples: Float32Array): Int16Array {
-  const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) {
-    const s = Math.max(-1, Math.min(1, samples[i]!));
-    pcm[i] = Math.round(s < 0 ? s * 32768 : s * 32767);
+let checked = false;
+
+/** Installs lame from Debian when it is missing and we may; otherwise says what to do. */
+export function ensureLame(): void {
+  if (checked) return;
+  if (spawnSync('lame', ['--version'], { stdio: 'ignore' }).status === 0) {
+    checked = true;
+    return;
+  }
+  if (process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) {
+    throw new Error('the audio tools need lame: install it (Debian: apt-get install lame)');
+  }
+  console.log('audio: installing lame from Debian');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'lame'], { stdio: 'inherit', env });
+  checked = true;
+}
+
+function toPcm(channels: readonly Float32Array[]): Buffer {
+  const length = channels[0]!.length;
+  const pcm = Buffer.alloc(length * channels.length * 2);
+  let at = 0;
+  for (let i = 0; i < length; i++) {
+    for (const channel of channels) {
+      const s = Math.max(-1, Math.min(1, channel[i]!));
+      pcm.writeInt16LE(Math.round(s < 0 ? s * 32768 : s * 32767), at);
+      at += 2;
+    }
   }
   return pcm;
 }
 
-/** Channels of equal length (one or two) at `sampleRate`, encoded at `kbps`. */
-export function encodeMp3(channels: readonly Float32Array[], sampleRate: number, kbps: number): Uint8Array {
+export interface Mp3Options {
+  /** Constant bit rate in kbps. */
+  readonly kbps: number;
+}
+
+/** One or two channels of equal length at 44.1 kHz, encoded at a constant bit rate. */
+export function encodeMp3(channels: readonly Float32Array[], { kbps }: Mp3Options): Uint8Array {
   if (channels.length < 1 || channels.length > 2) throw new Error(`mp3 needs one or two channels, got ${channels.length}`);
   const length = channels[0]!.length;
   if (channels.some((c) => c.length !== length)) throw new Error('mp3 channels differ in length');
-  const pcm = channels.map(toPcm);
-  const encoder = new Mp3Encoder(channels.length, sampleRate, kbps);
-  const parts: Uint8Array[] = [];
-  for (let at = 0; at < length; at += FRAME) {
-    const end = Math.min(at + FRAME, length);
-    const left = pcm[0]!.subarray(at, end);
-    const right = pcm[1]?.subarray(at, end);
-    parts.push(right ? encoder.encodeBuffer(left, right) : encoder.encodeBuffer(left));
+  ensureLame();
+  const args = ['-r', '-s', '44.1', '--bitwidth', '16', '--signed', '--little-endian'];
+  // lame writes the gapless tag by seeking back to the start, so it needs a real file.
+  const dir = mkdtempSync(join(tmpdir(), 'sokuzan-mp3-'));
+  const out = join(dir, 'out.mp3');
+  try {
+    args.push('-m', channels.length === 2 ? 'j' : 'm', '-b', String(kbps), '--cbr', '-q', '2', '--quiet', '-', out);
+    const result = spawnSync('lame', args, { input: toPcm(channels), maxBuffer: MAX_OUTPUT });
+    if (result.status !== 0) throw new Error(`lame failed: ${result.stderr?.toString().trim() || `exit ${result.status}`}`);
+    return new Uint8Array(readFileSync(out));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
-  parts.push(encoder.flush());
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let offset = 0;
-  for (const p of parts) {
-    out.set(p, offset);
-    offset += p.length;
-  }
-  return out;
 }
