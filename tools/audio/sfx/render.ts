@@ -1,0 +1,19 @@
+// Renders an effect: make it on a stage, add its reverb, level it.
+
+import { seedOf } from '../music/score';
+import { Mix, normalize } from '../synth/mix';
+import { reverb } from '../synth/reverb';
+import { mulberry32 } from '../../../shell/random';
+import type { Effect } from './effect';
+
+const EFFECT_RMS = 0.2;
+
+export function renderEffect(name: string, effect: Effect): [Float32Array, Float32Array] {
+  const loop = effect.loop ?? false;
+  const stage = { dry: Mix.ofSeconds(effect.seconds, loop), wet: Mix.ofSeconds(effect.seconds, loop), random: mulberry32(seedOf(name)), seconds: effect.seconds };
+  effect.make(stage);
+  if (effect.room) stage.dry.addMix(reverb(stage.wet, effect.room), effect.wet ?? 0.3);
+  const channels: [Float32Array, Float32Array] = [stage.dry.left, stage.dry.right];
+  normalize(channels, effect.loudness ?? EFFECT_RMS);
+  return channels;
+}
