@@ -1,6 +1,7 @@
 // Renders an effect: make it on a stage, add its reverb, level it.
 
 import { seedOf } from '../music/score';
+import { fadeEnds } from '../synth/dsp';
 import { Mix, normalize } from '../synth/mix';
 import { reverb } from '../synth/reverb';
 import { mulberry32 } from '../../../shell/random';
@@ -14,6 +15,8 @@ export function renderEffect(name: string, effect: Effect): [Float32Array, Float
   effect.make(stage);
   if (effect.room) stage.dry.addMix(reverb(stage.wet, effect.room), effect.wet ?? 0.3);
   const channels: [Float32Array, Float32Array] = [stage.dry.left, stage.dry.right];
+  // A one-shot ends on silence even when its reverb tail outlasts the file.
+  if (!loop) for (const c of channels) fadeEnds(c, 0, 0.02);
   normalize(channels, effect.loudness ?? EFFECT_RMS);
   return channels;
 }
