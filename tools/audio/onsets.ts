@@ -6,6 +6,8 @@ import { RATE } from './synth/mix';
 
 const WINDOW = 512;
 const HOP = 128;
+/** Onsets must reach this share of the loudest 1% of the flux. */
+const FLOOR = 0.03;
 
 // Bit-reversal order and twiddles of the one window size, computed once.
 const BITS = Math.log2(WINDOW);
@@ -25,6 +27,9 @@ function fft(re: Float64Array, im: Float64Array): void {
       const t = re[i]!;
       re[i] = re[j]!;
       re[j] = t;
+      const u = im[i]!;
+      im[i] = im[j]!;
+      im[j] = u;
     }
   }
   for (let len = 2; len <= WINDOW; len <<= 1) {
@@ -100,6 +105,9 @@ export function onsets(mono: Float32Array, sensitivity = 1.5): number[] {
   const around = Math.round(0.1 * (RATE / HOP));
   const gap = Math.round(0.03 * (RATE / HOP));
   let last = -Infinity;
+  // An absolute floor keeps the ripple of decaying tails from counting as onsets.
+  const sorted = Float64Array.from(flux).sort();
+  const floor = FLOOR * (sorted[Math.floor(sorted.length * 0.99)] ?? 0);
   const prefix = new Float64Array(flux.length + 1);
   for (let i = 0; i < flux.length; i++) prefix[i + 1] = prefix[i]! + flux[i]!;
   for (let i = 1; i < flux.length - 1; i++) {
@@ -108,7 +116,7 @@ export function onsets(mono: Float32Array, sensitivity = 1.5): number[] {
     const from = Math.max(0, i - around);
     const to = Math.min(flux.length, i + around);
     const mean = (prefix[to]! - prefix[from]!) / (to - from);
-    if (v > mean * sensitivity && i - last >= gap) {
+    if (v > mean * sensitivity && v > floor && i - last >= gap) {
       found.push((i * HOP + WINDOW / 2) / RATE);
       last = i;
     }
