@@ -104,7 +104,6 @@ export function onsets(mono: Float32Array, sensitivity = 1.5): number[] {
   const found: number[] = [];
   const around = Math.round(0.1 * (RATE / HOP));
   const gap = Math.round(0.03 * (RATE / HOP));
-  let last = -Infinity;
   // An absolute floor keeps the ripple of decaying tails from counting as onsets.
   const sorted = Float64Array.from(flux).sort();
   const floor = FLOOR * (sorted[Math.floor(sorted.length * 0.99)] ?? 0);
@@ -112,14 +111,17 @@ export function onsets(mono: Float32Array, sensitivity = 1.5): number[] {
   for (let i = 0; i < flux.length; i++) prefix[i + 1] = prefix[i]! + flux[i]!;
   for (let i = 1; i < flux.length - 1; i++) {
     const v = flux[i]!;
-    if (v < flux[i - 1]! || v < flux[i + 1]!) continue;
+    if (v <= floor) continue;
+    // The strongest peak within 30 ms wins, so an encoder's pre-echo just ahead of a soft beat cannot hide it.
+    let strongest = true;
+    for (let j = Math.max(0, i - gap); j <= Math.min(flux.length - 1, i + gap) && strongest; j++) {
+      if (flux[j]! > v || (flux[j] === v && j < i)) strongest = false;
+    }
+    if (!strongest) continue;
     const from = Math.max(0, i - around);
     const to = Math.min(flux.length, i + around);
     const mean = (prefix[to]! - prefix[from]!) / (to - from);
-    if (v > mean * sensitivity && v > floor && i - last >= gap) {
-      found.push((i * HOP + WINDOW / 2) / RATE);
-      last = i;
-    }
+    if (v > mean * sensitivity) found.push((i * HOP + WINDOW / 2) / RATE);
   }
   return found;
 }
