@@ -132,4 +132,57 @@ describe('audio engine in Chromium', () => {
     expect(errors.filter((e) => e.includes('audio sfx/missing.mp3: HTTP 404'))).toHaveLength(1);
     expect(errors.filter((e) => !e.includes('Failed to load resource') && !e.includes('audio sfx/missing.mp3'))).toEqual([]);
   });
+
+  it('decodes a shipped track to its loop length, loops it, and puts an effect on a listed beat', async () => {
+    const { page, errors } = await open(browser, '?record&scene=pattern');
+    await page.addScriptTag({ content: engineCode });
+    const result = await page.evaluate(async () => {
+      const Sound = (window as unknown as { Sound: typeof import('../../sound/index') }).Sound;
+      const starts: number[] = [];
+      let ctx: AudioContext | null = null;
+      const engine = new Sound.AudioEngine('./audio/', {
+        createOutput: () => {
+          ctx = new AudioContext({ latencyHint: 'interactive' });
+          const create = ctx.createBufferSource.bind(ctx);
+          ctx.createBufferSource = () => {
+            const src = create();
+            const start = src.start.bind(src);
+            src.start = (when?: number, offset?: number) => {
+              starts.push(when ?? 0);
+              start(when, offset);
+            };
+            return src;
+          };
+          return ctx;
+        },
+      });
+      engine.unlock();
+      const buffer = (await engine.load('music/descent.mp3')) as AudioBuffer | null;
+      await engine.load('sfx/taiko.mp3');
+      const analyser = ctx!.createAnalyser();
+      (engine as unknown as { graph: { musicBus: GainNode } }).graph.musicBus.connect(analyser);
+      // Start a second before the end, so the loop point passes while we listen.
+      engine.playMusic('descent', { from: 71, fade: 0 });
+      await new Promise((r) => setTimeout(r, 100));
+      const beatAt = engine.onBeat('taiko', { div: 1 });
+      await new Promise((r) => setTimeout(r, 1800));
+      const samples = new Float32Array(analyser.fftSize);
+      analyser.getFloatTimeDomainData(samples);
+      const music = (engine as unknown as { music: { t0: number; grid: { beats: number[]; duration: number } } }).music;
+      return {
+        duration: buffer?.duration ?? 0,
+        beatAt,
+        starts,
+        position: (((beatAt - music.t0) % music.grid.duration) + music.grid.duration) % music.grid.duration,
+        beats: music.grid.beats,
+        peak: samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0),
+      };
+    });
+    expect(Math.abs(result.duration - 72)).toBeLessThan(0.001);
+    expect(result.peak).toBeGreaterThan(0.001);
+    expect(result.starts).toContain(result.beatAt);
+    const nearest = Math.min(...result.beats.map((b) => Math.abs(b - result.position)));
+    expect(nearest).toBeLessThan(1e-6);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
 });

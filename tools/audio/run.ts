@@ -1,0 +1,105 @@
+// The sound asset tool: `npm run audio -- grids | music [names] | sfx [names] | check [names] | all`.
+// Everything it writes is deterministic: the same sources give the same bytes.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { decodeMp3 } from './decode';
+import { writeGrids } from './grids';
+import { buildEffect, buildTrack } from './build';
+import { ensureLame } from './mp3';
+import { pieces } from './music/index';
+import { checkBeats, monoOf } from './onsets';
+import { gridOf } from '../../sound/beatgrid';
+import { effects } from './sfx/index';
+import { decibels, levels, RATE } from './synth/mix';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+function report(name: string, channels: readonly Float32Array[], bytes: Uint8Array, ms: number): void {
+  const { peak, rms } = levels(channels);
+  const cells = [
+    name.padEnd(16),
+    `${(channels[0]!.length / RATE).toFixed(3).padStart(9)} s`,
+    `peak ${decibels(peak).toFixed(1).padStart(6)} dB`,
+    `rms ${decibels(rms).toFixed(1).padStart(6)} dB`,
+    `${(bytes.length / 1024).toFixed(0).padStart(6)} KB`,
+    `${ms.toFixed(0).padStart(6)} ms`,
+  ];
+  console.log(cells.join('  '));
+}
+
+function write(path: string, bytes: Uint8Array): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+}
+
+function pick<T>(table: Readonly<Record<string, T>>, names: readonly string[], what: string): [string, T][] {
+  if (names.length === 0) return Object.entries(table);
+  return names.map((n) => {
+    if (!Object.hasOwn(table, n)) throw new Error(`unknown ${what} ${n}`);
+    return [n, table[n]!];
+  });
+}
+
+function music(names: readonly string[]): void {
+  for (const [name] of pick(pieces, names, 'track')) {
+    const start = performance.now();
+    const { channels, bytes } = buildTrack(name);
+    write(join(root, 'assets/audio/music', `${name}.mp3`), bytes);
+    report(name, channels, bytes, performance.now() - start);
+  }
+}
+
+function sfx(names: readonly string[]): void {
+  for (const [name] of pick(effects, names, 'effect')) {
+    const start = performance.now();
+    const { channels, bytes } = buildEffect(name);
+    write(join(root, 'assets/audio/sfx', `${name}.mp3`), bytes);
+    report(name, channels, bytes, performance.now() - start);
+  }
+}
+
+/** Decodes each music file and finds its listed beats among the onsets a detector hears. */
+function check(names: readonly string[]): boolean {
+  let ok = true;
+  for (const [name] of pick(pieces, names, 'track')) {
+    const grid = gridOf(name)!;
+    const channels = decodeMp3(join(root, 'assets/audio/music', `${name}.mp3`));
+    const { missed, worst, mean } = checkBeats(monoOf(channels), grid.beats);
+    const length = channels[0]!.length / RATE;
+    const fits = missed.length === 0 && Math.abs(length - grid.duration) < 0.001;
+    ok &&= fits;
+    const cells = [name.padEnd(16), `${length.toFixed(4).padStart(9)} s`, `beats ${grid.beats.length - missed.length}/${grid.beats.length}`];
+    cells.push(`worst ${(worst * 1000).toFixed(1)} ms`, `mean ${(mean * 1000).toFixed(1)} ms`, fits ? 'ok' : `MISSED ${missed.slice(0, 5).join(' ')}`);
+    console.log(cells.join('  '));
+  }
+  return ok;
+}
+
+const [command, ...names] = process.argv.slice(2);
+switch (command) {
+  case 'grids':
+    writeGrids(root);
+    console.log('wrote assets/audio/music/beats.json and data/beats.ts');
+    break;
+  case 'music':
+    ensureLame();
+    music(names);
+    break;
+  case 'sfx':
+    ensureLame();
+    sfx(names);
+    break;
+  case 'check':
+    if (!check(names)) process.exit(1);
+    break;
+  case 'all':
+    ensureLame();
+    music([]);
+    sfx([]);
+    break;
+  default:
+    console.error('usage: npm run audio -- grids | music [track …] | sfx [effect …] | check [track …] | all');
+    process.exit(2);
+}
