@@ -9,6 +9,14 @@ export interface DrawCall {
   readonly args: readonly unknown[];
   readonly alpha: number;
   readonly composite: string;
+  /** The style in force when the call was made. */
+  readonly fill: unknown;
+  readonly stroke: unknown;
+  readonly font: string;
+  readonly lineWidth: number;
+  readonly lineJoin: string;
+  readonly align: string;
+  readonly baseline: string;
 }
 
 /** Text measures 0.5 × its font size per code point, so widths are easy to predict. */
@@ -34,7 +42,19 @@ export class FakeContext {
   constructor(readonly canvas: FakeCanvas | null = null) {}
 
   private record(op: string, args: unknown[]): void {
-    this.calls.push({ op, args, alpha: this.globalAlpha, composite: this.globalCompositeOperation });
+    this.calls.push({
+      op,
+      args,
+      alpha: this.globalAlpha,
+      composite: this.globalCompositeOperation,
+      fill: this.fillStyle,
+      stroke: this.strokeStyle,
+      font: this.font,
+      lineWidth: this.lineWidth,
+      lineJoin: this.lineJoin,
+      align: this.textAlign,
+      baseline: this.textBaseline,
+    });
   }
 
   measureText(text: string): { width: number } {
