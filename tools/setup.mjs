@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Installs what the project's commands need and is missing: the npm packages
 // (from the lockfile) and, with --browser, Debian's chromium and CJK fonts for
-// the browser tests and lame for the audio tools' tests. Plain JavaScript: it runs before anything is installed.
+// the browser tests, and lame and espeak-ng for the audio tools' tests.
+// Plain JavaScript: it runs before anything is installed.
 
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -49,8 +50,12 @@ function hasCjkFonts() {
   }
 }
 
+function hasCommand(name) {
+  return spawnSync(name, ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
 export function hasLame() {
-  return spawnSync('lame', ['--version'], { stdio: 'ignore' }).status === 0;
+  return hasCommand('lame');
 }
 
 function browser() {
@@ -58,6 +63,7 @@ function browser() {
   if (!findChromium()) missing.push('chromium');
   if (!hasCjkFonts()) missing.push('fonts-noto-cjk');
   if (!hasLame()) missing.push('lame');
+  if (!hasCommand('espeak-ng')) missing.push('espeak-ng');
   if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !existsSync('/etc/debian_version')) {
@@ -67,7 +73,7 @@ function browser() {
   console.log(`setup: installing ${missing.join(' ')} from Debian`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   run('apt-get', ['update'], { env });
-  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig', 'lame'], { env });
+  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig', 'lame', 'espeak-ng'], { env });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {

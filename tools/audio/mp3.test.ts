@@ -31,6 +31,6 @@ describe('encodeMp3', () => {
 
 describe('mp3Info', () => {
   it('refuses what is not a tagged mp3', () => {
-    expect(() => mp3Info(new Uint8Array([1, 2, 3, 4]))).toThrow('not an mpeg-1 layer iii file');
+    expect(() => mp3Info(new Uint8Array([1, 2, 3, 4]))).toThrow('not an mpeg layer iii file');
   });
 });

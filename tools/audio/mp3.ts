@@ -44,22 +44,26 @@ function toPcm(channels: readonly Float32Array[]): Buffer {
 }
 
 export interface Mp3Options {
-  /** Constant bit rate in kbps. */
+  /** Constant bit rate in kbps, or with `average` the mean of a variable one. */
   readonly kbps: number;
+  readonly average?: boolean;
+  /** Input sample rate; lame may encode at a lower one for low bit rates. */
+  readonly rate?: number;
 }
 
 /** One or two channels of equal length at 44.1 kHz, encoded at a constant bit rate. */
-export function encodeMp3(channels: readonly Float32Array[], { kbps }: Mp3Options): Uint8Array {
+export function encodeMp3(channels: readonly Float32Array[], { kbps, average = false, rate = RATE }: Mp3Options): Uint8Array {
   if (channels.length < 1 || channels.length > 2) throw new Error(`mp3 needs one or two channels, got ${channels.length}`);
   const length = channels[0]!.length;
   if (channels.some((c) => c.length !== length)) throw new Error('mp3 channels differ in length');
   ensureLame();
-  const args = ['-r', '-s', '44.1', '--bitwidth', '16', '--signed', '--little-endian'];
+  const args = ['-r', '-s', String(rate / 1000), '--bitwidth', '16', '--signed', '--little-endian'];
   // lame writes the gapless tag by seeking back to the start, so it needs a real file.
   const dir = mkdtempSync(join(tmpdir(), 'sokuzan-mp3-'));
   const out = join(dir, 'out.mp3');
   try {
-    args.push('-m', channels.length === 2 ? 'j' : 'm', '-b', String(kbps), '--cbr', '-q', '2', '--quiet', '-', out);
+    const bitrate = average ? ['--abr', String(kbps)] : ['-b', String(kbps), '--cbr'];
+    args.push('-m', channels.length === 2 ? 'j' : 'm', ...bitrate, '-q', '2', '--quiet', '-', out);
     const result = spawnSync('lame', args, { input: toPcm(channels), maxBuffer: MAX_OUTPUT });
     if (result.status !== 0) throw new Error(`lame failed: ${result.stderr?.toString().trim() || `exit ${result.status}`}`);
     return new Uint8Array(readFileSync(out));

@@ -13,7 +13,8 @@ export interface Mp3Info {
   readonly samples: number;
 }
 
-const RATES = [44100, 48000, 32000];
+/** Sample rates by version bits: MPEG-2.5, (reserved), MPEG-2, MPEG-1. */
+const RATES: readonly (readonly number[] | null)[] = [[11025, 12000, 8000], null, [22050, 24000, 16000], [44100, 48000, 32000]];
 
 export function mp3Info(bytes: Uint8Array): Mp3Info {
   let at = 0;
@@ -21,11 +22,16 @@ export function mp3Info(bytes: Uint8Array): Mp3Info {
   if (bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33) {
     at = 10 + ((bytes[6]! << 21) | (bytes[7]! << 14) | (bytes[8]! << 7) | bytes[9]!);
   }
-  if (bytes[at] !== 0xff || (bytes[at + 1]! & 0xfe) !== 0xfa) throw new Error('not an mpeg-1 layer iii file');
-  const sampleRate = RATES[(bytes[at + 2]! >> 2) & 3];
+  const version = (bytes[at + 1]! >> 3) & 3;
+  const rates = RATES[version];
+  if (bytes[at] !== 0xff || (bytes[at + 1]! & 0xe6) !== 0xe2 || !rates) throw new Error('not an mpeg layer iii file');
+  const sampleRate = rates[(bytes[at + 2]! >> 2) & 3];
   if (sampleRate === undefined) throw new Error('bad mp3 sample rate');
+  const mpeg1 = version === 3;
   const channels = bytes[at + 3]! >> 6 === 3 ? 1 : 2;
-  const xing = at + 4 + (channels === 1 ? 17 : 32);
+  // The Info tag sits after the frame's side information, whose size depends on version and channels.
+  const side = mpeg1 ? (channels === 1 ? 17 : 32) : channels === 1 ? 9 : 17;
+  const xing = at + 4 + side;
   const id = String.fromCharCode(...bytes.subarray(xing, xing + 4));
   if (id !== 'Info' && id !== 'Xing') throw new Error('mp3 has no info tag');
   const word = (i: number) => ((bytes[i]! << 24) | (bytes[i + 1]! << 16) | (bytes[i + 2]! << 8) | bytes[i + 3]!) >>> 0;
@@ -41,5 +47,6 @@ export function mp3Info(bytes: Uint8Array): Mp3Info {
   const d = field + 21;
   const delay = (bytes[d]! << 4) | (bytes[d + 1]! >> 4);
   const padding = ((bytes[d + 1]! & 0x0f) << 8) | bytes[d + 2]!;
-  return { sampleRate, channels, frames, delay, padding, samples: frames * 1152 - delay - padding };
+  const perFrame = mpeg1 ? 1152 : 576;
+  return { sampleRate, channels, frames, delay, padding, samples: frames * perFrame - delay - padding };
 }
