@@ -27,6 +27,8 @@ export function toKana(text: string, t: Tokenizer): string {
   const spoken = t
     .tokenize(text)
     .map((token) => token.pronunciation ?? token.reading ?? token.surface_form)
-    .join('');
+    .join('')
+    // Words the dictionary does not know keep their hiragana: bring them to katakana too.
+    .replace(/[\u3041-\u3096]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0x60));
   return spoken.replace(new RegExp(`([${O_ROW}])ウ`, 'g'), '$1ー');
 }
