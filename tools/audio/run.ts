@@ -1,4 +1,4 @@
-// The sound asset tool: `npm run audio -- grids | music [names] | sfx [names] | check [names] | all`.
+// The sound asset tool: `npm run audio -- grids | music [names] | sfx [names] | voice | check [names] | all`.
 // Everything it writes is deterministic: the same sources give the same bytes.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,8 @@ import { pieces } from './music/index';
 import { checkBeats, monoOf } from './onsets';
 import { gridOf } from '../../sound/beatgrid';
 import { effects } from './sfx/index';
+import { recordAll } from './voice/build';
+import { allLines } from '../../data/lines/index';
 import { decibels, levels, RATE } from './synth/mix';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -91,6 +93,14 @@ switch (command) {
     ensureLame();
     sfx(names);
     break;
+  case 'voice': {
+    ensureLame();
+    // Every line at once, so the duration table and the manifest always cover the whole set.
+    await recordAll(allLines, { folder: join(root, 'assets/audio/voice'), table: join(root, 'data/lineDurations.ts') }, (id, v) =>
+      console.log(`${id.padEnd(16)}  ${v.duration.toFixed(3).padStart(7)} s  ${(v.bytes.length / 1024).toFixed(1).padStart(6)} KB`),
+    );
+    break;
+  }
   case 'check':
     if (!check(names)) process.exit(1);
     break;
@@ -100,6 +110,6 @@ switch (command) {
     sfx([]);
     break;
   default:
-    console.error('usage: npm run audio -- grids | music [track …] | sfx [effect …] | check [track …] | all');
+    console.error('usage: npm run audio -- grids | music [track …] | sfx [effect …] | voice | check [track …] | all');
     process.exit(2);
 }
