@@ -1,7 +1,8 @@
 // The record-mode scene dispatcher: a specification "kind:rest" picks the scene
 // to make current and what its run waits for. Only the first colon splits.
 
-import { PausingPattern, TestPattern, type Services } from '../shell';
+import { PausingPattern, TestPattern, type Ctx, type Scene, type Services } from '../shell';
+import type { Speaker } from '../story/speaker';
 
 export function splitSpec(spec: string): [kind: string, rest: string] {
   const at = spec.indexOf(':');
@@ -12,10 +13,32 @@ type Recorder = (services: Services, rest: string) => Promise<void>;
 
 const never = new Promise<void>(() => {});
 
+/** A plain dark page with the speaker's subtitles over it, for checking where they are drawn. */
+class SubtitlePattern implements Scene {
+  constructor(
+    private readonly speaker: Speaker,
+    private readonly size: { readonly w: number; readonly h: number },
+  ) {}
+
+  update(): void {}
+
+  draw(ctx: Ctx): void {
+    ctx.fillStyle = '#101018';
+    ctx.fillRect(0, 0, this.size.w, this.size.h);
+    this.speaker.draw(ctx, this.size.w, this.size.h);
+  }
+}
+
 const recorders: Readonly<Record<string, Recorder>> = {
-  // The test pattern never ends; "pattern:pause" is the variant that pauses.
-  pattern: ({ view, clock, input, host }, rest) => {
-    host.scene = rest === 'pause' ? new PausingPattern(view, clock, input) : new TestPattern(view, clock, input);
+  // The test pattern never ends; "pattern:pause" is the variant that pauses, and
+  // "pattern:say:{line}" says a line over a plain page.
+  pattern: ({ view, clock, input, host, speaker }, rest) => {
+    if (rest.startsWith('say:')) {
+      host.scene = new SubtitlePattern(speaker, view);
+      void speaker.say(rest.slice(4));
+    } else {
+      host.scene = rest === 'pause' ? new PausingPattern(view, clock, input) : new TestPattern(view, clock, input);
+    }
     return never;
   },
 };

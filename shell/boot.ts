@@ -3,6 +3,8 @@
 
 import { AudioEngine } from '../sound/engine';
 import { installAudioHooks } from '../sound/hooks';
+import { lineBook } from '../story/lines';
+import { Speaker } from '../story/speaker';
 import { Clock } from './clock';
 import { showFailure } from './failure';
 import { declareFonts, loadFonts } from './fonts';
@@ -27,6 +29,7 @@ export async function boot(): Promise<void> {
   const audio = new AudioEngine();
   // Before anything can gesture: a recording never makes a sound graph.
   if (params.record) audio.recordClock = () => clock.t;
+  const speaker = new Speaker(clock, audio, lineBook);
   const wakeLock = new WakeLock(browserWakeLockPage());
   const input = new BladeInput(canvas, clock, playerBlade);
   input.onSegment = (seg) => host.scene?.segment?.(seg);
@@ -48,7 +51,7 @@ export async function boot(): Promise<void> {
     return;
   }
 
-  const services: Services = { params, view, clock, host, input, audio };
+  const services: Services = { params, view, clock, host, input, audio, speaker };
   if (params.record) {
     // Loaded apart, so an ordinary start never fetches the capture code.
     const { startRecordMode } = await import('../capture/record');

@@ -1,6 +1,7 @@
 // The long-lived single instances made at start-up and handed to what needs them.
 
 import type { AudioEngine } from '../sound/engine';
+import type { Speaker } from '../story/speaker';
 import type { BladeInput } from './input';
 import type { Clock } from './clock';
 import type { SceneHost } from './host';
@@ -14,4 +15,5 @@ export interface Services {
   readonly host: SceneHost;
   readonly input: BladeInput;
   readonly audio: AudioEngine;
+  readonly speaker: Speaker;
 }

@@ -1,0 +1,28 @@
+// Every line the game's content names is in the line book. This grows with the
+// content: levels, lessons, topics, talks and trees add their ids here.
+
+import { describe, expect, it } from 'vitest';
+import { sceneIds } from '../data/scenes';
+import { sceneBark, type SceneEvent } from '../pieces/scene';
+import { lineBook } from './lines';
+
+const events: readonly SceneEvent[] = ['cut', 'drop', 'spare', 'wrong'];
+
+describe('line ids the content refers to', () => {
+  it('finds every bark a memory piece can call for, in either rule, with its recorded length', () => {
+    const ids = new Set<string>();
+    for (const id of sceneIds) {
+      for (const rule of ['normal', 'inverted']) {
+        for (const event of events) {
+          const bark = sceneBark(id, rule, event);
+          if (bark !== null) ids.add(bark);
+        }
+      }
+    }
+    expect(ids.size).toBeGreaterThan(80);
+    for (const id of ids) {
+      expect(() => lineBook.lineById(id), id).not.toThrow();
+      expect(lineBook.lineDuration(id), id).toBeGreaterThan(0);
+    }
+  });
+});
