@@ -255,7 +255,7 @@ export const lineDurations: Readonly<Record<string, number>> = {
   "f.r6": 4.38127,
   "f.give": 3.620998,
   "f.mine": 3.325669,
-  "e1": 2.228844,
+  "e1": 3.132608,
   "e2": 1.786077,
   "ls1a": 4.97093,
   "ls2a": 3.753878,

@@ -116,6 +116,7 @@ export const finalLines: readonly Line[] = [
 ];
 
 export const endingLines: readonly Line[] = [
-  line('e1', 'yuki', 'もう、刀はしまっていいよ。', 'You can put your sword away now.'),
+  // Borrowed from a film, as the credits say.
+  line('e1', 'yuki', '本当にいい刀は、鞘に入っているものよ。', 'A really good sword stays in its sheath.'),
   line('e2', 'ken', 'ああ。一緒に帰ろう。', "Yes. Let's go home together."),
 ];

@@ -1,0 +1,19 @@
+// The credits roll at the end of the story, row by row: a Japanese label (or
+// none) and an English line.
+
+export interface CreditRow {
+  readonly ja: string;
+  readonly en: string;
+}
+
+export const creditRows: readonly CreditRow[] = [
+  { ja: '速斬', en: 'Sokuzan' },
+  { ja: '', en: 'A game by the Sokuzan studio' },
+  { ja: 'ケン', en: "Ken's voice: eSpeak NG, Japanese voice, variant m3 (the eSpeak NG project)" },
+  { ja: 'ユキ', en: "Yuki's voice: eSpeak NG, Japanese voice, variant f4 (the eSpeak NG project)" },
+  { ja: '音楽', en: "Music synthesised note by note with the game's own tools" },
+  { ja: '数学', en: 'Mathematics by Euclid, Sunzi, Fermat, Gauss, Eisenstein, Dedekind,' },
+  { ja: '', en: 'Schubert, Sabidussi, Vizing, Miller, Rabin, Rivest, Shamir and Adleman' },
+  { ja: '刀', en: '"A really good sword stays in its sheath" is borrowed from Akira Kurosawa, Sanjuro (1962)' },
+  { ja: '終', en: 'fin' },
+];
