@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { decodeMp3 } from '../tools/audio/decode';
 import { mp3Info } from '../tools/audio/mp3info';
 import { contentHash, recordLine } from '../tools/audio/voice/build';
 import { tokenizer } from '../tools/audio/voice/kana';
@@ -24,12 +25,14 @@ describe('voice recordings', () => {
     const manifest = JSON.parse(readFileSync(join(folder, 'manifest.json'), 'utf8')) as Record<string, string>;
     expect(Object.keys(manifest)).toEqual(allLines.map((l) => l.id));
     for (const { id } of allLines) {
-      const bytes = readFileSync(join(folder, `${id}.mp3`));
+      const file = join(folder, `${id}.mp3`);
+      const bytes = readFileSync(file);
       const info = mp3Info(bytes);
-      expect(info.samples / info.sampleRate, id).toBeCloseTo(lineDurations[id]!, 6);
+      // Decoded by lame, honouring the gapless tag, the file lasts exactly its table entry.
+      expect(decodeMp3(file)[0]!.length / info.sampleRate, id).toBeCloseTo(lineDurations[id]!, 6);
       expect(manifest[id], id).toBe(contentHash(bytes));
     }
-  });
+  }, 120_000);
 
   it('records a line again into the same bytes', async () => {
     const t = await tokenizer();
