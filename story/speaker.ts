@@ -27,8 +27,10 @@ const fade = (now: number, start: number, end: number, fadeIn: number, fadeOut: 
 export class Speaker {
   /** Pale-background colours, for lessons and the help card. */
   light = false;
-  private current: Shown<Line> | null = null;
+  private current: (Shown<Line> & { readonly subtitle: string }) | null = null;
   private currentNote: Shown<string> | null = null;
+  /** The last wrap, reused while text, font and width stay the same: drawing runs every frame. */
+  private readonly wrapped = new Map<'en' | 'ja' | 'note', { text: string; font: string; width: number; lines: string[] }>();
 
   constructor(
     private readonly clock: Clock,
@@ -46,7 +48,7 @@ export class Speaker {
     const l = this.book.lineById(id);
     const d = this.book.lineDuration(id);
     const s = this.clock.t;
-    this.current = { value: l, start: s, end: s + d + SUBTITLE_TAIL };
+    this.current = { value: l, subtitle: japaneseSubtitle(l), start: s, end: s + d + SUBTITLE_TAIL };
     if (l.note !== undefined) this.currentNote = { value: l.note, start: s, end: s + Math.max(6, d + 4) };
     void this.audio.voice(id, d);
     return this.clock.wait(d + GAP);
@@ -79,7 +81,7 @@ export class Speaker {
     if (note && now < note.end) this.drawNote(ctx, w, s, note, now);
   }
 
-  private drawSubtitle(ctx: Ctx, w: number, h: number, s: number, shown: Shown<Line>, now: number): void {
+  private drawSubtitle(ctx: Ctx, w: number, h: number, s: number, shown: Shown<Line> & { readonly subtitle: string }, now: number): void {
     const l = shown.value;
     const L = Math.max(16, 0.046 * s);
     const J = Math.round(Math.max(12, 0.03 * s));
@@ -96,20 +98,28 @@ export class Speaker {
     const base = h - Math.max(24, 0.06 * s);
 
     ctx.font = fontString(L, 600);
-    const english = wrap(ctx, l.en, 0.86 * w);
+    const english = this.wrap(ctx, 'en', l.en, 0.86 * w);
     const K = english.length;
     ctx.lineWidth = 0.22 * L;
     ctx.fillStyle = enFill;
     english.forEach((text, k) => outlined(ctx, text, w / 2, base - (K - 1 - k) * 1.18 * L));
 
     ctx.font = fontString(J, 600, false, JP_STACK);
-    const japanese = wrap(ctx, japaneseSubtitle(l), 0.86 * w);
+    const japanese = this.wrap(ctx, 'ja', shown.subtitle, 0.86 * w);
     const A = japanese.length;
     ctx.lineWidth = 0.2 * J;
     ctx.fillStyle = jaFill;
     const top = base - K * 1.18 * L - 0.2 * J;
     japanese.forEach((text, a) => outlined(ctx, text, w / 2, top - (A - 1 - a) * 1.25 * J));
     ctx.restore();
+  }
+
+  private wrap(ctx: Ctx, slot: 'en' | 'ja' | 'note', text: string, width: number): string[] {
+    const last = this.wrapped.get(slot);
+    if (last && last.text === text && last.font === ctx.font && last.width === width) return last.lines;
+    const lines = wrap(ctx, text, width);
+    this.wrapped.set(slot, { text, font: ctx.font, width, lines });
+    return lines;
   }
 
   private drawNote(ctx: Ctx, w: number, s: number, note: Shown<string>, now: number): void {
@@ -124,7 +134,7 @@ export class Speaker {
     ctx.strokeStyle = this.light ? OUTLINE_LIGHT : OUTLINE_DARK;
     ctx.fillStyle = this.light ? '#806020' : '#ffe27a';
     const top = Math.max(54, 0.12 * s);
-    wrap(ctx, `TL note: ${note.value}`, 0.8 * w).forEach((text, i) => outlined(ctx, text, w / 2, top + i * 1.3 * N));
+    this.wrap(ctx, 'note', `TL note: ${note.value}`, 0.8 * w).forEach((text, i) => outlined(ctx, text, w / 2, top + i * 1.3 * N));
     ctx.restore();
   }
 }

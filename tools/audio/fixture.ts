@@ -4,7 +4,8 @@
 
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { encodeMp3, RATE } from './mp3';
+import { encodeMp3 } from './mp3';
+import { RATE } from './synth/mix';
 
 export const FIXTURE_PATH = fileURLToPath(new URL('../../test/fixtures/audio/tone.mp3', import.meta.url));
 const SECONDS = 0.5;

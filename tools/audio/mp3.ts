@@ -2,32 +2,17 @@
 // gapless tag: decoders that read it give back exactly the samples encoded,
 // so loops close without a gap. Same samples and same lame, same bytes.
 
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureCommand } from './debian';
+import { RATE } from './synth/mix';
 
-export const RATE = 44100;
 const MAX_OUTPUT = 16 * 1024 * 1024;
 
-let checked = false;
-
 /** Installs lame from Debian when it is missing and we may; otherwise says what to do. */
-export function ensureLame(): void {
-  if (checked) return;
-  if (spawnSync('lame', ['--version'], { stdio: 'ignore' }).status === 0) {
-    checked = true;
-    return;
-  }
-  if (process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) {
-    throw new Error('the audio tools need lame: install it (Debian: apt-get install lame)');
-  }
-  console.log('audio: installing lame from Debian');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'lame'], { stdio: 'inherit', env });
-  checked = true;
-}
+export const ensureLame = (): void => ensureCommand('lame', 'lame', 'the audio tools');
 
 function toPcm(channels: readonly Float32Array[]): Buffer {
   const length = channels[0]!.length;

@@ -5,7 +5,7 @@
 // drifting beats. The scores themselves live in battle3.ts and battle4.ts.
 
 import type { Random } from '../../../shell/random';
-import { add, fadeEnds, filter, noise, osc, percussive, saturate, scale, shape, sum, swell } from '../synth/dsp';
+import { add, fadeEnds, filter, noise, osc, percussive, polyBlep, saturate, scale, shape, sum, swell } from '../synth/dsp';
 import { clap, drum, gong, hat, kick, pluck, snare } from '../synth/instruments';
 import { RATE, samples } from '../synth/mix';
 import type { PlayOptions, Session } from './score';
@@ -226,19 +226,6 @@ export interface Horn {
   readonly vibrato?: number;
 }
 
-/** The step of a saw softened over one sample, so high notes do not alias harshly. */
-function blep(p: number, dt: number): number {
-  if (p < dt) {
-    const x = p / dt;
-    return x + x - x * x - 1;
-  }
-  if (p > 1 - dt) {
-    const x = (p - 1) / dt;
-    return x * x + x + x + 1;
-  }
-  return 0;
-}
-
 /**
  * A brass voice: three detuned saws with a lip scoop and a lowpass that
  * blares open then settles. The pitch curve is refreshed every 32 samples:
@@ -268,7 +255,7 @@ export function brass({ freq, seconds, attack = 0.035, brightness = 5, vibrato =
     b -= Math.floor(b);
     c += dc;
     c -= Math.floor(c);
-    tone[i] = 2 * (a + b + c) - 3 - blep(a, da) - blep(b, db) - blep(c, dc);
+    tone[i] = 2 * (a + b + c) - 3 - polyBlep(a, da) - polyBlep(b, db) - polyBlep(c, dc);
   }
   const blare = (t: number) => (t < attack ? t / attack : 0.6 + 0.4 * Math.exp(-(t - attack) / 0.15));
   // The blare opens by a fixed amount, not a multiple of the pitch: low horns need it most.

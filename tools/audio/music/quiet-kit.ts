@@ -4,7 +4,7 @@
 // the voices of a Shepard glissando. The battle kit lives in synth/instruments.
 
 import type { Random } from '../../../shell/random';
-import { add, fadeEnds, filter, glide, hz, midi, midiHz, noise, osc, percussive, saturate, scale, shape, sum, swell } from '../synth/dsp';
+import { add, fadeEnds, filter, glide, hz, midi, midiHz, noise, osc, percussive, polyBlep, saturate, scale, shape, sum, swell } from '../synth/dsp';
 import { drum } from '../synth/instruments';
 import { RATE, samples } from '../synth/mix';
 import type { Session } from './score';
@@ -106,15 +106,7 @@ function addSaw(out: Float32Array, freq: number, phase: number, gain: number, be
     if ((i & 31) === 0) dt = freq * bend(i * DT) * DT;
     p += dt;
     if (p >= 1) p -= 1;
-    let v = 2 * p - 1;
-    if (p < dt) {
-      const x = p / dt;
-      v -= x + x - x * x - 1;
-    } else if (p > 1 - dt) {
-      const x = (p - 1) / dt;
-      v -= x * x + x + x + 1;
-    }
-    out[i] += gain * v;
+    out[i] += gain * (2 * p - 1 - polyBlep(p, dt));
   }
 }
 

@@ -5,7 +5,8 @@ import type { Random } from '../../../shell/random';
 import { filter, noise, saturate, scale, shape, sum } from '../synth/dsp';
 import { RATE } from '../synth/mix';
 import type { Stage } from './effect';
-import { burst, modes, tidy, toPeak } from './hits-kit';
+import { burst, modes, tidy } from './hits-kit';
+import { toPeak } from '../synth/dsp';
 
 /**
  * The cut: a quick rising swish of air, the paper's tick as the edge goes

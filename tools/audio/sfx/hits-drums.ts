@@ -4,7 +4,8 @@
 import type { Random } from '../../../shell/random';
 import { add, filter, glide, osc, percussive, saturate, scale, shape, sum } from '../synth/dsp';
 import { samples } from '../synth/mix';
-import { burst, modes, tidy, toPeak } from './hits-kit';
+import { burst, modes, tidy } from './hits-kit';
+import { toPeak } from '../synth/dsp';
 
 // A circular membrane's first overtones, over its fundamental.
 const MEMBRANE = [1.59, 2.14, 2.3, 2.65, 2.92];

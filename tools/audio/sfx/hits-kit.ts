@@ -62,11 +62,3 @@ export function burst({ seconds, kind, cutoff, q = Math.SQRT1_2, attack = 0.0005
 export function tidy(sound: Float32Array, floor = 25, fadeOut = 0.05): Float32Array {
   return fadeEnds(filter(sound, 'highpass', floor, 0.6), 0.0005, fadeOut);
 }
-
-/** Scales a sound so its largest sample is `level`: sets the drive into a saturator. */
-export function toPeak(sound: Float32Array, level = 1): Float32Array {
-  let peak = 0;
-  for (let i = 0; i < sound.length; i++) peak = Math.max(peak, Math.abs(sound[i]!));
-  if (peak > 0) for (let i = 0; i < sound.length; i++) sound[i] *= level / peak;
-  return sound;
-}

@@ -5,7 +5,8 @@
 import type { Random } from '../../../shell/random';
 import { filter, noise, saturate } from '../synth/dsp';
 import { RATE, samples } from '../synth/mix';
-import { tidy, toPeak } from './hits-kit';
+import { tidy } from './hits-kit';
+import { toPeak } from '../synth/dsp';
 
 export interface Formant {
   /** Centre frequency, Hz, as a function of seconds (the jaw moves). */

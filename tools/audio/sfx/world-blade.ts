@@ -6,7 +6,8 @@ import { fadeEnds, filter, noise, shape } from '../synth/dsp';
 import type { Mix } from '../synth/mix';
 import { RATE, samples } from '../synth/mix';
 import type { Mode } from './world-kit';
-import { bloom, panned, put, ring, smoothstep, toPeak, wander } from './world-kit';
+import { bloom, panned, put, ring, smoothstep, wander } from './world-kit';
+import { toPeak } from '../synth/dsp';
 
 export interface Swing {
   readonly seconds: number;

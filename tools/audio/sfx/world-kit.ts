@@ -186,13 +186,6 @@ export function put(into: Float32Array, sound: Float32Array, at: number, gain = 
   for (let i = 0; i < sound.length && start + i < into.length; i++) into[start + i] += sound[i]! * gain;
 }
 
-/** Scales a sound so its largest sample is `level`. */
-export function toPeak(sound: Float32Array, level: number): Float32Array {
-  const p = peakOf(sound);
-  if (p > 0) for (let i = 0; i < sound.length; i++) sound[i] *= level / p;
-  return sound;
-}
-
 /** The largest absolute sample, so parts can be balanced before mixing. */
 export function peakOf(sound: Float32Array): number {
   let p = 0;

@@ -6,7 +6,8 @@ import { fadeEnds, filter, noise, shape } from '../synth/dsp';
 import type { Mix } from '../synth/mix';
 import { RATE, samples } from '../synth/mix';
 import { arc, swing } from './world-blade';
-import { bloom, panned, partial, put, ring, smoothstep, soften, toPeak, wander } from './world-kit';
+import { bloom, panned, partial, put, ring, smoothstep, soften, wander } from './world-kit';
+import { toPeak } from '../synth/dsp';
 
 /**
  * Two halves fusing: a bell and a breath of cymbal played backwards, swelling

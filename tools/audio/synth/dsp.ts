@@ -36,7 +36,7 @@ function waveAt(wave: Wave, p: number, dt: number): number {
 }
 
 /** Softens the step of a saw or square so high notes do not alias harshly. */
-function polyBlep(t: number, dt: number): number {
+export function polyBlep(t: number, dt: number): number {
   if (t < dt) {
     const x = t / dt;
     return x + x - x * x - 1;
@@ -121,6 +121,14 @@ export function sum(...sounds: Float32Array[]): Float32Array {
 export function saturate(sound: Float32Array, drive = 1): Float32Array {
   const norm = Math.tanh(drive);
   for (let i = 0; i < sound.length; i++) sound[i] = Math.tanh(sound[i]! * drive) / norm;
+  return sound;
+}
+
+/** Scales a sound so its largest sample is `level`; silence is left alone. */
+export function toPeak(sound: Float32Array, level = 1): Float32Array {
+  let peak = 0;
+  for (let i = 0; i < sound.length; i++) peak = Math.max(peak, Math.abs(sound[i]!));
+  if (peak > 0) for (let i = 0; i < sound.length; i++) sound[i] *= level / peak;
   return sound;
 }
 

@@ -3,32 +3,20 @@
 // levelled and encoded with its gapless tag.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { ensureCommand } from '../debian';
 import { encodeMp3 } from '../mp3';
 import { mp3Info } from '../mp3info';
+import { toPeak } from '../synth/dsp';
 import type { Delivery } from './voices';
 
 /** espeak-ng's own output rate. */
 export const VOICE_RATE = 22050;
 const VOICE_KBPS = 48;
 
-let checked = false;
-
-function ensureEspeak(): void {
-  if (checked) return;
-  if (spawnSync('espeak-ng', ['--version'], { stdio: 'ignore' }).status !== 0) {
-    if (process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) throw new Error('the voice tool needs espeak-ng: install it (Debian: apt-get install espeak-ng)');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-    const installed = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'espeak-ng'], { stdio: 'inherit', env });
-    if (installed.status !== 0) throw new Error('could not install espeak-ng');
-  }
-  checked = true;
-}
 
 /** The samples espeak-ng speaks for a kana text, as floats. */
 export function espeak(kana: string, d: Delivery): Float32Array {
-  ensureEspeak();
+  ensureCommand('espeak-ng', 'espeak-ng', 'the voice tool');
   const args = ['-v', `ja+${d.variant}`, '-p', String(Math.round(d.pitch)), '-s', String(Math.round(d.speed))];
   args.push('-a', String(Math.round(d.amplitude)), '-g', String(Math.round(d.gap)), '--stdout', kana);
   const result = spawnSync('espeak-ng', args, { maxBuffer: 64 * 1024 * 1024 });
@@ -73,10 +61,7 @@ export function soften(samples: Float32Array, peak = 0.8): Float32Array {
     out[i] *= i / edge;
     out[out.length - 1 - i] *= i / edge;
   }
-  let max = 0;
-  for (const v of out) max = Math.max(max, Math.abs(v));
-  if (max > 0) for (let i = 0; i < out.length; i++) out[i] *= peak / max;
-  return out;
+  return toPeak(out, peak);
 }
 
 export interface Voiced {
