@@ -34,9 +34,16 @@ export type CanvasMaker = () => HTMLCanvasElement;
 
 const documentCanvas: CanvasMaker = () => document.createElement('canvas');
 
+let defaultMaker: CanvasMaker = documentCanvas;
+
+/** Where offscreen surfaces come from when no maker is given: the page, or a fake in Node tests. */
+export function setCanvasMaker(make: CanvasMaker | null): void {
+  defaultMaker = make ?? documentCanvas;
+}
+
 /** A fresh canvas of at least 1 × 1 whole pixels, for painting once and copying after. */
-export function offscreen(width: number, height: number, make: CanvasMaker = documentCanvas): Surface {
-  const canvas = make();
+export function offscreen(width: number, height: number, make?: CanvasMaker): Surface {
+  const canvas = (make ?? defaultMaker)();
   canvas.width = Math.max(1, Math.ceil(width));
   canvas.height = Math.max(1, Math.ceil(height));
   const ctx = canvas.getContext('2d');

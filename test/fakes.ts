@@ -17,6 +17,9 @@ export interface DrawCall {
   readonly lineJoin: string;
   readonly align: string;
   readonly baseline: string;
+  readonly lineCap: string;
+  readonly shadowBlur: number;
+  readonly shadowColor: string;
 }
 
 /** Text measures 0.5 × its font size per code point, so widths are easy to predict. */
@@ -36,8 +39,13 @@ export class FakeContext {
   textBaseline = 'alphabetic';
   lineCap = 'butt';
   lineJoin = 'miter';
+  shadowBlur = 0;
+  shadowColor = 'rgba(0, 0, 0, 0)';
+  shadowOffsetX = 0;
+  shadowOffsetY = 0;
+  imageSmoothingEnabled = true;
   readonly calls: DrawCall[] = [];
-  private stack: { alpha: number; composite: string }[] = [];
+  private stack: Record<string, unknown>[] = [];
 
   constructor(readonly canvas: FakeCanvas | null = null) {}
 
@@ -54,21 +62,30 @@ export class FakeContext {
       lineJoin: this.lineJoin,
       align: this.textAlign,
       baseline: this.textBaseline,
+      lineCap: this.lineCap,
+      shadowBlur: this.shadowBlur,
+      shadowColor: this.shadowColor,
     });
   }
 
   measureText(text: string): { width: number } {
     return { width: textWidth(text, this.font) };
   }
+  /** Calls of one operation, in order. */
+  of(op: string): DrawCall[] {
+    return this.calls.filter((c) => c.op === op);
+  }
+  // Like a real context, save and restore keep every style field (transforms and clips are only recorded).
   save(): void {
-    this.stack.push({ alpha: this.globalAlpha, composite: this.globalCompositeOperation });
+    const state: Record<string, unknown> = {};
+    for (const k of SAVED) state[k] = (this as unknown as Record<string, unknown>)[k];
+    this.stack.push(state);
+    this.record('save', []);
   }
   restore(): void {
     const top = this.stack.pop();
-    if (top) {
-      this.globalAlpha = top.alpha;
-      this.globalCompositeOperation = top.composite;
-    }
+    if (top) Object.assign(this, top);
+    this.record('restore', []);
   }
   createImageData(w: number, h: number): { width: number; height: number; data: Uint8ClampedArray } {
     return { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
@@ -86,9 +103,15 @@ export class FakeContext {
   }
 }
 
+const SAVED = [
+  'font', 'fillStyle', 'strokeStyle', 'globalAlpha', 'globalCompositeOperation', 'lineWidth', 'textAlign',
+  'textBaseline', 'lineCap', 'lineJoin', 'shadowBlur', 'shadowColor', 'shadowOffsetX', 'shadowOffsetY',
+] as const;
+
 const recorded = [
   'setTransform', 'fillRect', 'strokeRect', 'drawImage', 'putImageData', 'beginPath', 'closePath', 'moveTo', 'lineTo',
   'arc', 'arcTo', 'ellipse', 'fill', 'stroke', 'fillText', 'strokeText', 'clip', 'rect', 'translate', 'rotate', 'scale',
+  'quadraticCurveTo', 'bezierCurveTo', 'clearRect', 'resetTransform', 'transform', 'setLineDash', 'roundRect',
 ] as const;
 for (const op of recorded) {
   (FakeContext.prototype as unknown as Record<string, unknown>)[op] = function (this: FakeContext, ...args: unknown[]) {
