@@ -5,6 +5,13 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   base: './',
   publicDir: 'assets',
-  build: { outDir: 'dist', assetsDir: 'js', emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'js',
+    emptyOutDir: true,
+    target: 'es2022',
+    // The gallery is built beside the game for people and tests; the game never links to it.
+    rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+  },
   server: { open: false },
 });

@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { mulberry32 } from '../shell/random';
+import { asCtx, FakeContext } from '../test/fakes';
+import { CAPS, FxPool, type FloatFields } from './fx';
+
+const floating = (text: string): FloatFields => ({ text, x: 100, y: 100, vy: -40, max: 1, color: '#f0c868', size: 40 });
+
+describe('adding effects', () => {
+  it.each([
+    [1, 20],
+    [1.5, 25],
+  ])('a splatter of amount %d adds %d drops and one stain', (amount, drops) => {
+    const fx = new FxPool(mulberry32(1));
+    fx.splatter(50, 50, '#e8455a', 0, 1, amount, 1);
+    expect(fx.drops).toHaveLength(drops);
+    expect(fx.stains).toHaveLength(1);
+    expect(fx.stains[0]!.edge).toHaveLength(18);
+    expect(fx.stains[0]!.drops).toHaveLength(9);
+  });
+
+  it('keeps the newest drops and stains within their caps', () => {
+    const fx = new FxPool(mulberry32(2));
+    for (let i = 0; i < 30; i++) fx.splatter(i, 0, '#e8455a', 1, 0, 1, 1);
+    expect(fx.drops).toHaveLength(CAPS.drops);
+    expect(fx.stains).toHaveLength(CAPS.stains);
+    // The oldest went first: the last splatter's drops and stain are all still there.
+    expect(fx.drops.filter((d) => d.x === 29)).toHaveLength(20);
+    expect(fx.stains[0]!.x).toBe(5);
+    expect(fx.stains[24]!.x).toBe(29);
+  });
+
+  it('pushes out the oldest text at the fifteenth, and a changed text keeps its place', () => {
+    const fx = new FxPool();
+    const made = Array.from({ length: 14 }, (_, i) => fx.float(floating(`t${i}`)));
+    made[3]!.text = 'changed';
+    made[3]!.life = 0.5;
+    fx.float(floating('t14'));
+    expect(fx.texts).toHaveLength(14);
+    expect(fx.texts[0]!.text).toBe('t1');
+    expect(fx.texts[2]).toBe(made[3]);
+    expect(fx.texts[2]!.text).toBe('changed');
+    expect(fx.texts[13]!.text).toBe('t14');
+  });
+});
+
+describe('update', () => {
+  it('moves drops under 0.8 G and sparks under 0.5 G', () => {
+    const fx = new FxPool();
+    fx.drops.push({ x: 0, y: 0, vx: 100, vy: -50, r: 3, color: '#ffffff', life: 0, max: 1 });
+    fx.sparks.push({ x: 0, y: 0, vx: 100, vy: -50, life: 0, max: 1, color: '#ffffff' });
+    fx.update(0.1, 1000);
+    const [drop] = fx.drops;
+    const [spark] = fx.sparks;
+    expect(drop!.vy).toBeCloseTo(-50 + 80);
+    expect(drop!.y).toBeCloseTo(0.1 * 30);
+    expect(drop!.x).toBeCloseTo(10);
+    expect(drop!.vx).toBeCloseTo(98.5);
+    expect(spark!.vy).toBeCloseTo(-50 + 50);
+    expect(spark!.y).toBeCloseTo(0);
+    expect(spark!.x).toBeCloseTo(10);
+  });
+
+  it('ages every list and removes what has lived its time', () => {
+    const fx = new FxPool();
+    for (const max of [0.1, 0.2]) {
+      fx.drops.push({ x: 0, y: 0, vx: 0, vy: 0, r: 1, color: '#ffffff', life: 0, max });
+      fx.sparks.push({ x: 0, y: 0, vx: 0, vy: 0, life: 0, max, color: '#ffffff' });
+      fx.slashes.push({ x0: 0, y0: 0, x1: 1, y1: 1, life: 0, max, color: '#ffffff' });
+      fx.rings.push({ x: 0, y: 0, r0: 1, r1: 2, color: '#ffffff', life: 0, max, width: 4 });
+      fx.stains.push({ x: 0, y: 0, r: 1, color: '#ffffff', life: 0, max, edge: [], drops: [], rot: 0 });
+      fx.texts.push({ ...floating('x'), max, life: 0 });
+    }
+    fx.update(0.1, 0);
+    for (const list of [fx.drops, fx.sparks, fx.slashes, fx.rings, fx.stains, fx.texts]) {
+      expect(list.map((e) => [e.life, e.max])).toEqual([[0.1, 0.2]]);
+    }
+  });
+
+  it('decays shake, flash and kick at their own rates', () => {
+    const fx = new FxPool();
+    fx.shake = fx.flash = fx.kick = 2;
+    fx.update(0.1, 0);
+    expect(fx.shake).toBeCloseTo(2 * Math.exp(-0.9), 12);
+    expect(fx.flash).toBeCloseTo(2 * Math.exp(-0.6), 12);
+    expect(fx.kick).toBeCloseTo(2 * Math.exp(-0.7), 12);
+  });
+});
+
+describe('drawing', () => {
+  it('reaches seven eighths of a ring’s growth at mid-life', () => {
+    const fx = new FxPool();
+    fx.ring(0, 0, 10, 90, '#ffffff');
+    fx.update(0.225, 0);
+    const ctx = new FakeContext();
+    fx.drawFront(asCtx(ctx), 100, 100);
+    const [arc] = ctx.of('arc');
+    expect(arc!.args[2]).toBeCloseTo(10 + 80 * (7 / 8));
+    expect(arc!.composite).toBe('lighter');
+  });
+
+  it('fills the drops in at most six batches per colour, one per fade level', () => {
+    const fx = new FxPool(mulberry32(3));
+    const colours = ['#e8455a', '#3fc495'];
+    for (let i = 0; i < 8; i++) {
+      for (const c of colours) fx.splatter(0, 0, c, 0, 1, 1, 1);
+      fx.update(0.07, 0);
+    }
+    const ctx = new FakeContext();
+    fx.drawFront(asCtx(ctx), 100, 100);
+    const fills = ctx.of('fill');
+    expect(ctx.of('arc')).toHaveLength(fx.drops.length);
+    for (const c of ['232,69,90', '63,196,149']) {
+      const mine = fills.filter((f) => String(f.fill).startsWith(`rgba(${c},`));
+      expect(mine.length).toBeGreaterThan(1);
+      expect(mine.length).toBeLessThanOrEqual(6);
+      expect(new Set(mine.map((f) => f.fill)).size).toBe(mine.length);
+    }
+    // Each batch holds exactly the drops of its colour and fade level, at opacity 0.9 × q/6.
+    const expected = new Map<string, number>();
+    for (const d of fx.drops) {
+      const q = Math.ceil((1 - d.life / d.max) * 6);
+      const key = `${d.color} ${(0.9 * q) / 6}`;
+      expected.set(key, (expected.get(key) ?? 0) + 1);
+    }
+    const batches = new Map<string, number>();
+    let arcs = 0;
+    for (const call of ctx.calls) {
+      if (call.op === 'beginPath') arcs = 0;
+      if (call.op === 'arc') arcs += 1;
+      if (call.op === 'fill') {
+        const [r, g, b, a] = String(call.fill).slice(5, -1).split(',').map(Number);
+        const hex = `#${[r, g, b].map((v) => v!.toString(16).padStart(2, '0')).join('')}`;
+        batches.set(`${hex} ${a}`, arcs);
+      }
+    }
+    expect(batches).toEqual(expected);
+  });
+
+  it('draws a stain as a fading outline of 19 points and its nine satellites', () => {
+    const fx = new FxPool(() => 0.5);
+    fx.splatter(0, 0, '#5a7cff', 0, 1, 1, 1);
+    fx.update(0.4, 0);
+    const ctx = new FakeContext();
+    fx.drawBehind(asCtx(ctx));
+    expect(ctx.of('moveTo').length + ctx.of('lineTo').length).toBe(19 + 9);
+    expect(ctx.of('arc')).toHaveLength(9);
+    const [outline] = ctx.of('fill');
+    const alpha = Number(String(outline!.fill).split(',')[3]!.slice(0, -1));
+    expect(alpha).toBeCloseTo(0.42 * 0.75 ** 1.5);
+    // Fully grown by now: each edge point lies at r × edge factor from the centre.
+    const [first] = ctx.of('moveTo');
+    const stain = fx.stains[0]!;
+    expect(Math.hypot(first!.args[0] as number, first!.args[1] as number)).toBeCloseTo(stain.r * stain.edge[0]!);
+  });
+
+  it.each([
+    [0.9, 'rgba(255,255,255,0.6)'],
+    [0.3, 'rgba(255,255,255,0.3)'],
+    [0.005, null],
+  ])('a flash of %d fills the view with %s', (flash, fill) => {
+    const fx = new FxPool();
+    fx.flash = flash;
+    const ctx = new FakeContext();
+    fx.drawFront(asCtx(ctx), 320, 200);
+    const rects = ctx.of('fillRect');
+    if (fill === null) expect(rects).toHaveLength(0);
+    else expect(rects.map((r) => [r.fill, r.args])).toEqual([[fill, [0, 0, 320, 200]]]);
+  });
+
+  it('fades texts in and out, outlines them and sets the subtitle below', () => {
+    const fx = new FxPool();
+    const t = fx.float({ ...floating('3'), sub: '3 in one stroke', pop: 0.6 });
+    const drawAt = (life: number) => {
+      t.life = life;
+      const ctx = new FakeContext();
+      fx.drawFront(asCtx(ctx), 100, 100);
+      return ctx;
+    };
+    expect(drawAt(0.06).of('fillText')[0]!.alpha).toBeCloseTo(0.5);
+    expect(drawAt(0.85).of('fillText')[0]!.alpha).toBeCloseTo(0.5);
+    const ctx = drawAt(0);
+    expect(ctx.of('scale')[0]!.args).toEqual([1.6, 1.6]);
+    const [outline, subOutline] = ctx.of('strokeText');
+    expect(outline!.lineWidth).toBeCloseTo(5.6);
+    expect(subOutline!.args).toEqual(['3 in one stroke', 0, 0.72 * 40]);
+    const [main, sub] = ctx.of('fillText');
+    expect(main!.shadowBlur).toBeCloseTo(16);
+    expect(sub!.fill).toBe('#f3ecdc');
+    expect(sub!.font.startsWith('italic 600 15px')).toBe(true);
+  });
+});

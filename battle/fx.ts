@@ -1,0 +1,375 @@
+// The short-lived effects of a cut: spray and stains, sparks, slashes, rings,
+// floating texts, and the shake, flash and kick scalars the owner applies.
+// Drawn in two layers, behind and in front of the pieces. Pure visual noise:
+// nothing here changes gameplay, so the random source is unseeded by default.
+
+import { fontString, rgba, type Ctx } from '../shell/draw';
+import { palette, TEXT_STACK } from '../shell/palette';
+import type { Random } from '../shell/random';
+
+interface Aging {
+  life: number;
+  max: number;
+}
+
+export interface Drop extends Aging {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  r: number;
+  color: string;
+}
+
+/** A stain's satellite blot, offset and size in stain radii. */
+export interface Satellite {
+  dx: number;
+  dy: number;
+  size: number;
+}
+
+export interface Stain extends Aging {
+  x: number;
+  y: number;
+  r: number;
+  color: string;
+  /** Radius factors of the 18 outline points. */
+  edge: number[];
+  drops: Satellite[];
+  rot: number;
+}
+
+export interface Spark extends Aging {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  color: string;
+}
+
+export interface Slash extends Aging {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  color: string;
+}
+
+export interface Ring extends Aging {
+  x: number;
+  y: number;
+  r0: number;
+  r1: number;
+  color: string;
+  width: number;
+}
+
+export interface FloatText extends Aging {
+  text: string;
+  sub?: string;
+  x: number;
+  y: number;
+  vy: number;
+  color: string;
+  size: number;
+  family?: string;
+  /** How much bigger it starts, shrinking to normal over its first sixth. */
+  pop?: number;
+  /** Marks a factorisation text, which later ones push upward. */
+  factor?: boolean;
+}
+
+export type FloatFields = Omit<FloatText, 'life'>;
+
+export const CAPS = { drops: 500, stains: 25, sparks: 260, slashes: 36, rings: 36, texts: 14 } as const;
+
+const STAIN_MAX = 1.6;
+const SLASH_MAX = 0.28;
+const STAIN_EDGES = 18;
+const STAIN_SATELLITES = 9;
+const FADE_LEVELS = 6;
+const TAU = Math.PI * 2;
+
+/** Drops the oldest entries until the list holds at most `cap`. */
+function trim(list: unknown[], cap: number): void {
+  if (list.length > cap) list.splice(0, list.length - cap);
+}
+
+/** Removes, in place and in order, every entry that has lived its time. */
+function sweep<T extends Aging>(list: T[]): void {
+  let kept = 0;
+  for (const entry of list) if (entry.life < entry.max) list[kept++] = entry;
+  list.length = kept;
+}
+
+/** Drops of one colour sorted into their fade levels; kept between frames so drawing allocates nothing. */
+interface DropGroup {
+  readonly levels: Drop[][];
+  readonly fills: string[];
+}
+
+export class FxPool {
+  readonly drops: Drop[] = [];
+  readonly stains: Stain[] = [];
+  readonly sparks: Spark[] = [];
+  readonly slashes: Slash[] = [];
+  readonly rings: Ring[] = [];
+  readonly texts: FloatText[] = [];
+  shake = 0;
+  flash = 0;
+  flashColor = '#ffffff';
+  kick = 0;
+  private readonly dropGroups = new Map<string, DropGroup>();
+
+  constructor(private readonly random: Random = Math.random) {}
+
+  /** Spray and one stain along the normal (nx, ny) of a cut. */
+  splatter(x: number, y: number, color: string, nx: number, ny: number, amount: number, scale: number): void {
+    const rnd = this.random;
+    const count = Math.round(10 + amount * 10);
+    for (let i = 0; i < count; i++) {
+      const side = i % 2 === 0 ? 1 : -1;
+      const c = (rnd() - 0.5) * 1.6;
+      const speed = (180 + rnd() * 520) * scale;
+      const dx = nx * side - ny * c * 0.5;
+      const dy = ny * side + nx * c * 0.5;
+      const r = (2 + rnd() * 6) * scale;
+      const max = 0.5 + rnd() * 0.5;
+      this.drops.push({ x, y, vx: dx * speed, vy: dy * speed - 120 * scale, r, color, life: 0, max });
+    }
+    trim(this.drops, CAPS.drops);
+
+    while (this.stains.length > CAPS.stains - 1) this.stains.shift();
+    const edge: number[] = [];
+    for (let n = 0; n < STAIN_EDGES; n++) edge.push(0.55 + rnd() * 0.5);
+    const drops: Satellite[] = [];
+    for (let n = 0; n < STAIN_SATELLITES; n++) {
+      const side = rnd() < 0.5 ? 1 : -1;
+      const t = 1.2 + rnd() * 1.6;
+      const c = (rnd() - 0.5) * 0.9;
+      const size = 0.06 + rnd() * 0.14;
+      drops.push({ dx: (nx * side - ny * c) * t, dy: (ny * side + nx * c) * t, size });
+    }
+    const r = (14 + amount * 8) * scale;
+    this.stains.push({ x, y, r, color, life: 0, max: STAIN_MAX, edge, drops, rot: rnd() * 6 });
+  }
+
+  /** A burst of sparks in every direction. */
+  sparks_(x: number, y: number, color: string, count: number, speed: number): void {
+    const rnd = this.random;
+    for (let i = 0; i < count; i++) {
+      const angle = rnd() * TAU;
+      const s = speed * (0.4 + rnd());
+      const max = 0.25 + rnd() * 0.35;
+      this.sparks.push({ x, y, vx: Math.cos(angle) * s, vy: Math.sin(angle) * s, life: 0, max, color });
+    }
+    trim(this.sparks, CAPS.sparks);
+  }
+
+  slash(x0: number, y0: number, x1: number, y1: number, color: string): void {
+    this.slashes.push({ x0, y0, x1, y1, life: 0, max: SLASH_MAX, color });
+    trim(this.slashes, CAPS.slashes);
+  }
+
+  ring(x: number, y: number, r0: number, r1: number, color: string, max = 0.45, width = 4): void {
+    this.rings.push({ x, y, r0, r1, color, life: 0, max, width });
+    trim(this.rings, CAPS.rings);
+  }
+
+  /** Adds a floating text and hands back the live entry, which the caller may change later. */
+  float(fields: FloatFields): FloatText {
+    const entry: FloatText = { ...fields, life: 0 };
+    this.texts.push(entry);
+    trim(this.texts, CAPS.texts);
+    return entry;
+  }
+
+  /** Ages and moves everything by `dt` seconds under the owner's gravity `G` (px/s²). */
+  update(dt: number, G: number): void {
+    for (const d of this.drops) {
+      d.life += dt;
+      d.vy += 0.8 * G * dt;
+      d.x += d.vx * dt;
+      d.y += d.vy * dt;
+      d.vx *= 0.985;
+    }
+    for (const s of this.stains) s.life += dt;
+    for (const s of this.slashes) s.life += dt;
+    for (const r of this.rings) r.life += dt;
+    for (const s of this.sparks) {
+      s.life += dt;
+      s.vy += 0.5 * G * dt;
+      s.x += s.vx * dt;
+      s.y += s.vy * dt;
+    }
+    for (const t of this.texts) {
+      t.life += dt;
+      t.y += t.vy * dt;
+      t.vy *= 0.96;
+    }
+    sweep(this.drops);
+    sweep(this.stains);
+    sweep(this.sparks);
+    sweep(this.slashes);
+    sweep(this.rings);
+    sweep(this.texts);
+    this.shake *= Math.exp(-9 * dt);
+    this.flash *= Math.exp(-6 * dt);
+    this.kick *= Math.exp(-7 * dt);
+  }
+
+  /** Stains, which lie under the pieces. */
+  drawBehind(ctx: Ctx): void {
+    for (const s of this.stains) {
+      const fade = 1 - s.life / s.max;
+      ctx.fillStyle = rgba(s.color, 0.42 * Math.max(0, fade) ** 1.5);
+      const growth = 0.7 + 0.3 * Math.min(1, 8 * s.life);
+      ctx.beginPath();
+      for (let n = 0; n <= STAIN_EDGES; n++) {
+        const angle = s.rot + (n / STAIN_EDGES) * TAU;
+        const radius = s.r * s.edge[n % STAIN_EDGES]! * growth;
+        const px = s.x + Math.cos(angle) * radius;
+        const py = s.y + Math.sin(angle) * radius;
+        if (n === 0) ctx.moveTo(px, py);
+        else ctx.lineTo(px, py);
+      }
+      ctx.closePath();
+      ctx.fill();
+      ctx.beginPath();
+      for (const d of s.drops) {
+        const cx = s.x + d.dx * s.r * growth;
+        const cy = s.y + d.dy * s.r * growth;
+        ctx.moveTo(cx + d.size * s.r, cy);
+        ctx.arc(cx, cy, d.size * s.r, 0, TAU);
+      }
+      ctx.fill();
+    }
+  }
+
+  /** Drops, slashes, sparks, rings, texts and the flash, over the pieces. */
+  drawFront(ctx: Ctx, w: number, h: number): void {
+    ctx.save();
+    this.drawDrops(ctx);
+
+    ctx.globalCompositeOperation = 'lighter';
+    ctx.lineCap = 'round';
+    for (const s of this.slashes) {
+      const n = 1 - s.life / s.max;
+      const ext = 0.25 * (1 - n);
+      const dx = (s.x1 - s.x0) * ext;
+      const dy = (s.y1 - s.y0) * ext;
+      ctx.strokeStyle = rgba(s.color, 0.9 * n);
+      ctx.lineWidth = 6 * n + 1;
+      ctx.beginPath();
+      ctx.moveTo(s.x0 - dx, s.y0 - dy);
+      ctx.lineTo(s.x1 + dx, s.y1 + dy);
+      ctx.stroke();
+    }
+    ctx.lineWidth = 2;
+    for (const s of this.sparks) {
+      ctx.strokeStyle = rgba(s.color, 1 - s.life / s.max);
+      ctx.beginPath();
+      ctx.moveTo(s.x, s.y);
+      ctx.lineTo(s.x - s.vx * 0.03, s.y - s.vy * 0.03);
+      ctx.stroke();
+    }
+    for (const r of this.rings) {
+      const n = r.life / r.max;
+      const radius = r.r0 + (r.r1 - r.r0) * (1 - (1 - n) ** 3);
+      ctx.strokeStyle = rgba(r.color, 0.8 * (1 - n));
+      ctx.lineWidth = r.width * (1 - n) + 0.5;
+      ctx.beginPath();
+      ctx.arc(r.x, r.y, Math.max(0, radius), 0, TAU);
+      ctx.stroke();
+    }
+    ctx.globalCompositeOperation = 'source-over';
+
+    for (const t of this.texts) drawText(ctx, t);
+
+    if (this.flash > 0.01) {
+      ctx.globalAlpha = 1;
+      ctx.fillStyle = rgba(this.flashColor, Math.min(0.6, this.flash));
+      ctx.fillRect(0, 0, w, h);
+    }
+    ctx.restore();
+  }
+
+  /** One path fill per colour and fade level, instead of one per drop. */
+  private drawDrops(ctx: Ctx): void {
+    for (const d of this.drops) {
+      const fade = 1 - d.life / d.max;
+      const q = Math.min(FADE_LEVELS, Math.max(1, Math.ceil(fade * FADE_LEVELS)));
+      this.dropGroup(d.color).levels[q - 1]!.push(d);
+    }
+    for (const group of this.dropGroups.values()) {
+      for (let q = 0; q < FADE_LEVELS; q++) {
+        const level = group.levels[q]!;
+        if (level.length === 0) continue;
+        ctx.fillStyle = group.fills[q]!;
+        ctx.beginPath();
+        for (const d of level) {
+          const radius = d.r * (0.5 + 0.5 * (1 - d.life / d.max));
+          ctx.moveTo(d.x + radius, d.y);
+          ctx.arc(d.x, d.y, radius, 0, TAU);
+        }
+        ctx.fill();
+        level.length = 0;
+      }
+    }
+  }
+
+  private dropGroup(color: string): DropGroup {
+    let group = this.dropGroups.get(color);
+    if (!group) {
+      const levels: Drop[][] = [];
+      const fills: string[] = [];
+      for (let q = 1; q <= FADE_LEVELS; q++) {
+        levels.push([]);
+        fills.push(rgba(color, (0.9 * q) / FADE_LEVELS));
+      }
+      group = { levels, fills };
+      this.dropGroups.set(color, group);
+    }
+    return group;
+  }
+}
+
+/** Fades in over the first 12 % of its life and out over the last 30 %. */
+export function textOpacity(n: number): number {
+  if (n < 0.12) return n / 0.12;
+  if (n > 0.7) return (1 - n) / 0.3;
+  return 1;
+}
+
+function drawText(ctx: Ctx, t: FloatText): void {
+  const n = t.life / t.max;
+  ctx.save();
+  ctx.globalAlpha = Math.max(0, textOpacity(n));
+  ctx.translate(t.x, t.y);
+  if (t.pop) {
+    const s = 1 + t.pop * Math.max(0, 1 - 6 * n);
+    ctx.scale(s, s);
+  }
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineJoin = 'round';
+  ctx.font = fontString(t.size, 700, false, t.family ?? TEXT_STACK);
+  ctx.strokeStyle = rgba('#000000', 0.8);
+  ctx.lineWidth = Math.max(3, 0.14 * t.size);
+  ctx.strokeText(t.text, 0, 0);
+  ctx.fillStyle = t.color;
+  ctx.shadowColor = t.color;
+  ctx.shadowBlur = 0.4 * t.size;
+  ctx.fillText(t.text, 0, 0);
+  if (t.sub) {
+    const y = 0.72 * t.size;
+    ctx.shadowBlur = 0;
+    ctx.font = fontString(0.38 * t.size, 600, true, TEXT_STACK);
+    ctx.strokeStyle = '#000000';
+    ctx.lineWidth = 3;
+    ctx.strokeText(t.sub, 0, y);
+    ctx.fillStyle = palette.chalk;
+    ctx.fillText(t.sub, 0, y);
+  }
+  ctx.restore();
+}

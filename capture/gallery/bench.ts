@@ -1,0 +1,141 @@
+// A busy battle frame for the drawing bench: 60 glyphs of mixed kinds, 40
+// debris halves, 500 drops, 200 sparks and 4 blade trails over a cached
+// backdrop. `__bench(n)` times n frames, one per display refresh so the canvas
+// presents between them as in the game.
+
+import { drawDebris, type Debris } from '../../battle/debris';
+import { FxPool } from '../../battle/fx';
+import { drawTrails } from '../../battle/trail';
+import { Backdrop } from '../../paint/backdrop';
+import { drawPiece, type Look } from '../../piecedraw/glyph';
+import type { Piece } from '../../pieces';
+import type { Ctx } from '../../shell/draw';
+import { pieceColors } from '../../shell/palette';
+import { mulberry32 } from '../../shell/random';
+import { halves, SweepingBlade } from './motion';
+import type { GalleryPage } from './page';
+import { pieceSamples } from './samples';
+
+export const BENCH_W = 1280;
+export const BENCH_H = 720;
+
+interface Item {
+  readonly piece: Piece;
+  readonly look: Look;
+  x: number;
+  y: number;
+  readonly vx: number;
+  readonly r: number;
+}
+
+class BattleFrame {
+  t = 0;
+  readonly backdrop = new Backdrop();
+  readonly fx = new FxPool(mulberry32(3));
+  readonly items: Item[] = [];
+  readonly debris: Debris[] = [];
+  readonly blades: SweepingBlade[] = [];
+
+  constructor() {
+    const rnd = mulberry32(11);
+    this.backdrop.set('night', 'castle');
+    // Mostly cached kinds, as a battle throws them: one RSA number at most, a couple of clocks.
+    const pool = pieceSamples.filter(([, p]) => p.kind !== 'rsa').map(([, p]) => p);
+    const rsa = pieceSamples.find(([, p]) => p.kind === 'rsa')![1];
+    for (let i = 0; i < 60; i++) {
+      const piece = i === 0 ? rsa : pool[i % pool.length]!;
+      const color = pieceColors[i % pieceColors.length]!;
+      this.items.push({
+        piece,
+        look: { color, variant: i % 4, ringRot: rnd() * 6, dpr: 1, t: 0 },
+        x: rnd() * BENCH_W,
+        y: 60 + rnd() * (BENCH_H - 120),
+        vx: (rnd() - 0.5) * 120,
+        r: 36 + rnd() * 20,
+      });
+    }
+    for (let i = 0; i < 20; i++) {
+      const it = this.items[i + 1]!;
+      this.debris.push(...halves(it.piece, it.x, it.y, it.r, it.look.color, rnd() * 6, 1));
+    }
+    while (this.fx.drops.length < 500) {
+      this.fx.splatter(rnd() * BENCH_W, rnd() * BENCH_H, pieceColors[this.fx.drops.length % 8]!, 1, 0, 1.5, 1);
+    }
+    for (let i = 0; i < 10; i++) this.fx.sparks_(rnd() * BENCH_W, rnd() * BENCH_H, pieceColors[i % 8]!, 20, 400);
+    for (let i = 0; i < 4; i++) {
+      this.blades.push(new SweepingBlade([(i % 2) * 640, Math.floor(i / 2) * 360, 640, 360], i * 1.7));
+    }
+  }
+
+  step(dt: number): void {
+    this.t += dt;
+    for (const it of this.items) {
+      it.x = (it.x + it.vx * dt + BENCH_W) % BENCH_W;
+      it.look.ringRot += dt;
+    }
+    for (const d of this.debris) d.rot += d.spin * dt;
+    for (const b of this.blades) b.move(this.t, dt);
+    this.fx.kick = (1 - ((this.t * 2) % 1)) ** 6;
+  }
+
+  draw(ctx: Ctx): void {
+    this.backdrop.beat = 0.45 * this.fx.kick;
+    this.backdrop.draw(ctx, BENCH_W, BENCH_H, 1, this.t, 1 / 60);
+    this.fx.drawBehind(ctx);
+    for (const it of this.items) {
+      (it.look as { t: number }).t = this.t;
+      (it.look as { pulse?: number }).pulse = 0.9 * this.fx.kick;
+      drawPiece(ctx, it.piece, it.x, it.y, it.r, it.look);
+    }
+    for (const d of this.debris) drawDebris(ctx, d);
+    this.fx.drawFront(ctx, BENCH_W, BENCH_H);
+    drawTrails(ctx, this.blades.map((b) => b.blade), this.t);
+  }
+}
+
+let frame: BattleFrame | null = null;
+const current = (): BattleFrame => (frame ??= new BattleFrame());
+
+function nextFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => done()));
+}
+
+async function bench(n: number): Promise<{ issue: number[]; raster: number[] }> {
+  const canvas = document.getElementById('gallery') as HTMLCanvasElement;
+  const ctx = canvas.getContext('2d') as Ctx;
+  const f = current();
+  const run = async (count: number, readBack: boolean, into: number[], raster: number[]): Promise<void> => {
+    for (let i = 0; i < count; i++) {
+      await nextFrame();
+      f.step(1 / 60);
+      const t0 = performance.now();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      f.draw(ctx);
+      const t1 = performance.now();
+      into.push(t1 - t0);
+      if (readBack) {
+        ctx.getImageData(0, 0, 1, 1);
+        raster.push(performance.now() - t1);
+      }
+    }
+  };
+  const issue: number[] = [];
+  const raster: number[] = [];
+  await run(30, false, [], []);
+  await run(n, false, issue, []);
+  // Reading back makes the canvas rasterise now; a separate pass, so it cannot slow the first.
+  await run(Math.min(n, 120), true, [], raster);
+  return { issue, raster };
+}
+
+export const benchPage: GalleryPage = {
+  id: 'bench',
+  title: 'Bench frame',
+  height: () => BENCH_H,
+  step: (dt) => current().step(dt),
+  draw: (ctx) => current().draw(ctx),
+};
+
+export function installBench(): void {
+  Object.assign(window, { __bench: bench });
+}

@@ -1,0 +1,84 @@
+// Hooks the browser tests call on the gallery page: paint a seeded picture twice
+// and compare, draw glyphs under a context alpha, and measure how much ink the
+// chalk sceneries lay down.
+
+import { Backdrop } from '../../paint/backdrop';
+import { paintScenery, sceneryNames, type Palette } from '../../paint/scenery';
+import { themes } from '../../data/themes';
+import { drawPiece } from '../../piecedraw/glyph';
+import { sceneArt } from '../../piecedraw/sceneArt';
+import { offscreen, type Ctx } from '../../shell/draw';
+import { pieceSamples } from './samples';
+
+type Painting = 'scenery' | 'memory' | 'backdrop';
+
+/** FNV-1a over the pixels: equal pictures, equal hashes. */
+function hashPixels(ctx: Ctx, w: number, h: number): { hash: number; inked: number } {
+  const d = ctx.getImageData(0, 0, w, h).data;
+  let hash = 0x811c9dc5;
+  let inked = 0;
+  for (let i = 0; i < d.length; i++) {
+    hash = Math.imul(hash ^ d[i]!, 0x01000193) >>> 0;
+    if ((i & 3) === 3 && d[i]! > 0) inked++;
+  }
+  return { hash, inked };
+}
+
+function palette(kind: keyof typeof themes): Palette {
+  const t = themes[kind];
+  return { top: t.top, bottom: t.bottom, glow: t.glow, pale: t.chalk, chalk: kind === 'chalk' };
+}
+
+const painters: Readonly<Record<Painting, (ctx: Ctx, w: number, h: number) => void>> = {
+  scenery: (ctx, w, h) => paintScenery(ctx, 'castle', w, h, palette('night')),
+  memory: (ctx, w) => {
+    ctx.translate(w / 2, w / 2);
+    sceneArt(ctx, { scene: 'umbrella' }, w / 2);
+  },
+  backdrop: (ctx, w, h) => {
+    const b = new Backdrop();
+    b.formulas = false;
+    b.set('sea', 'torii');
+    for (let i = 0; i < 3; i++) b.draw(ctx, w, h, 1, i / 60, 1 / 60);
+  },
+};
+
+function paintTwice(what: Painting): { hashes: number[]; inked: number } {
+  const w = 480;
+  const h = what === 'memory' ? 480 : 270;
+  const results = [0, 1].map(() => {
+    const { ctx } = offscreen(w, h);
+    painters[what](ctx, w, h);
+    return hashPixels(ctx, w, h);
+  });
+  return { hashes: results.map((r) => r.hash), inked: results[0]!.inked };
+}
+
+/** The context alpha after drawing each sample at alpha 0.5. */
+function glyphAlpha(): { name: string; alpha: number }[] {
+  const { ctx } = offscreen(200, 200);
+  return pieceSamples.map(([name, piece]) => {
+    ctx.globalAlpha = 0.5;
+    drawPiece(ctx, piece, 100, 100, 60, { color: '#e8455a', variant: 1, ringRot: 0.3, dpr: 1, t: 1, pulse: 0.5, flash: 0.4 });
+    return { name, alpha: ctx.globalAlpha };
+  });
+}
+
+/** Share of pixels more than faintly inked, for each scenery in the chalk theme and in its own sky. */
+function sceneryInk(): { name: string; chalk: number; plain: number }[] {
+  const w = 480;
+  const h = 270;
+  const share = (kind: 'chalk' | 'night', name: string): number => {
+    const { ctx } = offscreen(w, h);
+    paintScenery(ctx, name, w, h, palette(kind));
+    const d = ctx.getImageData(0, 0, w, h).data;
+    let strong = 0;
+    for (let i = 3; i < d.length; i += 4) if (d[i]! > 64) strong++;
+    return strong / (w * h);
+  };
+  return sceneryNames.map((name) => ({ name, chalk: share('chalk', name), plain: share('night', name) }));
+}
+
+export function installProbes(): void {
+  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk } });
+}

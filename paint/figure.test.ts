@@ -1,0 +1,185 @@
+// The figure drawer: the skeleton of a pose, child and adult builds, mirroring,
+// swords, the shared glow buffer, and that a drawing leaves the context alone.
+
+import { beforeAll, describe, expect, it } from 'vitest';
+import { poses } from '../data/poses';
+import { setCanvasMaker } from '../shell/draw';
+import { asCanvas, asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
+import { drawFigure, figureLayout, type Figure, type FigureLayout, type P } from './figure';
+
+beforeAll(() => setCanvasMaker(() => asCanvas(new FakeCanvas())));
+
+const KEN: Figure = { who: 'ken', x: 200, y: 300, h: 100, pose: 'stand' };
+
+const near = (got: P, want: readonly [number, number]): void => {
+  expect(got.x).toBeCloseTo(want[0], 3);
+  expect(got.y).toBeCloseTo(want[1], 3);
+};
+
+const callsOf = (f: Figure, setUp: (c: FakeContext) => void = () => {}): FakeContext => {
+  const fake = new FakeContext();
+  setUp(fake);
+  drawFigure(asCtx(fake), f);
+  return fake;
+};
+
+const JOINTS = [
+  'hip', 'neck', 'shoulder', 'head', 'backElbow', 'backHand', 'frontElbow', 'frontHand',
+  'backKnee', 'backFoot', 'frontKnee', 'frontFoot', 'hand', 'tip',
+] as const satisfies readonly (keyof FigureLayout)[];
+
+describe('figure layout', () => {
+  // Foot point (200, 300), H 100: the adult leg is 47 long, the child's 40.
+  it.each([
+    ['stand', false, { hip: [200, 253], neck: [200, 222], head: [200, 213.6], backFoot: [196.1689, 300.7867] }],
+    ['kneel', false, { hip: [200, 274.15], neck: [207.6695, 244.1137], head: [212.0601, 236.9525], backFoot: [215.2274, 297.5238] }],
+    // A drop of 0.8 leaves the hip 0.2 of the leg length above the ground.
+    ['vow', false, { hip: [200, 290.6], head: [200, 251.2], frontHand: [210.6301, 260.7488], backKnee: [224.1626, 294.2715] }],
+    ['stand', true, { hip: [200, 260], neck: [200, 231], head: [200, 219.6], frontHand: [203.9804, 261.1709] }],
+  ] as const)('%s (child %s)', (pose, child, joints) => {
+    const lay = figureLayout({ ...KEN, pose, child });
+    for (const [name, want] of Object.entries(joints)) near(lay[name as keyof typeof joints] as P, want);
+  });
+
+  it('builds a child and an adult in their own proportions', () => {
+    const measures = (child: boolean) => {
+      const lay = figureLayout({ ...KEN, child });
+      return {
+        leg: KEN.y - lay.hip.y,
+        torso: lay.hip.y - lay.neck.y,
+        head: lay.l,
+        upperArm: Math.hypot(lay.frontElbow.x - lay.shoulder.x, lay.frontElbow.y - lay.shoulder.y),
+        forearm: Math.hypot(lay.frontHand.x - lay.frontElbow.x, lay.frontHand.y - lay.frontElbow.y),
+      };
+    };
+    const child = measures(true);
+    const adult = measures(false);
+    for (const [got, want] of [
+      [child, { leg: 40, torso: 29, head: 9.5, upperArm: 14, forearm: 13 }],
+      [adult, { leg: 47, torso: 31, head: 7, upperArm: 16.5, forearm: 15.5 }],
+    ] as const) {
+      for (const [k, v] of Object.entries(want)) expect(got[k as keyof typeof want], k).toBeCloseTo(v, 9);
+    }
+  });
+
+  it('mirrors every joint about the axis when facing left, in every pose', () => {
+    for (const pose of Object.keys(poses)) {
+      const right = figureLayout({ ...KEN, pose });
+      const left = figureLayout({ ...KEN, pose, facing: -1 });
+      for (const j of JOINTS) {
+        expect(left[j].x, `${pose} ${j}`).toBeCloseTo(2 * KEN.x - right[j].x, 9);
+        expect(left[j].y, `${pose} ${j}`).toBeCloseTo(right[j].y, 9);
+      }
+    }
+  });
+
+  it('puts the tip of a sword in hand 0.55 H beyond the hand, along the forearm', () => {
+    const lay = figureLayout({ ...KEN, pose: 'guard' });
+    const reach = { x: lay.tip.x - lay.hand.x, y: lay.tip.y - lay.hand.y };
+    const forearm = { x: lay.hand.x - lay.frontElbow.x, y: lay.hand.y - lay.frontElbow.y };
+    expect(Math.hypot(reach.x, reach.y)).toBeCloseTo(55, 9);
+    expect(reach.x * forearm.y - reach.y * forearm.x).toBeCloseTo(0, 9);
+    expect(reach.x * forearm.x + reach.y * forearm.y).toBeGreaterThan(0);
+  });
+
+  it('takes a pose record as well as a name, and names unknown poses and inks', () => {
+    expect(figureLayout({ ...KEN, pose: poses.vow }).hip.y).toBeCloseTo(290.6, 9);
+    expect(Object.keys(poses)).toHaveLength(27);
+    expect(() => figureLayout({ ...KEN, pose: 'fly' })).toThrow('no pose fly');
+    expect(() => drawFigure(asCtx(new FakeContext()), { ...KEN, who: 'ghost' })).toThrow('no ink for ghost');
+  });
+});
+
+describe('drawing a figure', () => {
+  const strokesOfWidth = (fake: FakeContext, w: number): DrawCall[] =>
+    fake.of('stroke').filter((c) => Math.abs(c.lineWidth - w) < 1e-9);
+
+  it('sheathes a sword at the hip of adults only', () => {
+    const child = { ...KEN, child: true };
+    expect(callsOf({ ...child, sword: 'hip' }).calls).toEqual(callsOf(child).calls);
+    expect(strokesOfWidth(callsOf({ ...KEN, sword: 'hip' }), 2.2)).toHaveLength(1);
+    expect(strokesOfWidth(callsOf(KEN), 2.2)).toHaveLength(0);
+  });
+
+  it.each([
+    ['steel', undefined, '#d8dce4'],
+    ['the given ink', '#123456', '#123456'],
+  ])('draws a sword in hand in %s, its blade ending at the tip', (_, ink, blade) => {
+    const f: Figure = { ...KEN, child: true, pose: 'guard', sword: 'hand', ...(ink ? { ink } : {}) };
+    const { tip } = figureLayout(f);
+    const fake = callsOf(f);
+    const i = fake.calls.findIndex((c) => c.op === 'stroke' && c.stroke === blade && Math.abs(c.lineWidth - 1.6) < 1e-9);
+    expect(i).toBeGreaterThan(0);
+    const curve = fake.calls.slice(0, i).filter((c) => c.op === 'quadraticCurveTo').at(-1)!;
+    expect(curve.args.slice(2)).toEqual([tip.x, tip.y]);
+  });
+
+  it.each([
+    ['pale without an ink', undefined, '#f4f3ee'],
+    ['outlined in the given ink', '#2c3650', '#2c3650'],
+  ])('dresses the grown Yuki in a white kimono, %s', (_, ink, outline) => {
+    const { calls } = callsOf({ ...KEN, who: 'yuki', ...(ink ? { ink } : {}) });
+    // The kimono is the one pale fill that is outlined at once.
+    const kimono = calls.filter((c, i) => c.op === 'fill' && c.fill === '#f4f3ee' && calls[i + 1]?.op === 'stroke');
+    expect(kimono).toHaveLength(1);
+    expect(calls[calls.indexOf(kimono[0]!) + 1]).toMatchObject({ stroke: outline, lineWidth: 1 });
+    const head = calls.filter((c) => c.op === 'ellipse').at(-1)!;
+    expect(calls[calls.indexOf(head) + 1]).toMatchObject({ op: 'fill', fill: ink ?? '#f4f3ee' });
+  });
+
+  const styleOf = (c: FakeContext) => ({
+    fill: c.fillStyle, stroke: c.strokeStyle, alpha: c.globalAlpha, width: c.lineWidth, cap: c.lineCap,
+    join: c.lineJoin, blur: c.shadowBlur, shadow: c.shadowColor, composite: c.globalCompositeOperation,
+  });
+
+  it.each([
+    ['plain', 0],
+    ['glowing', 12],
+  ])('leaves the context as it found it (%s)', (_, blur) => {
+    const f: Figure = {
+      ...KEN, who: 'master', pose: 'elder', staff: true, hat: true, cap: '#2f4f9a', umbrella: true, bat: -2, sword: 'hand', alpha: 0.4,
+    };
+    const fake = new FakeContext();
+    Object.assign(fake, { fillStyle: '#abcdef', strokeStyle: '#fedcba', globalAlpha: 0.8, lineWidth: 3, shadowBlur: blur });
+    const before = styleOf(fake);
+    drawFigure(asCtx(fake), f);
+    expect(styleOf(fake)).toEqual(before);
+    expect(fake.of('save')).toHaveLength(fake.of('restore').length);
+  });
+
+  it('draws at the record opacity times the context alpha', () => {
+    const fake = callsOf({ ...KEN, alpha: 0.5 }, (c) => (c.globalAlpha = 0.6));
+    expect(new Set(fake.of('fill').map((c) => c.alpha))).toEqual(new Set([0.3]));
+  });
+});
+
+describe('the glow buffer', () => {
+  const glowing = (f: Figure): FakeContext => callsOf(f, (c) => (c.shadowBlur = 10));
+
+  it('draws a glowing figure once into the target, as the plain figure drawn offscreen', () => {
+    const f: Figure = { ...KEN, pose: 'guard', sword: 'hand', alpha: 0.5 };
+    const target = glowing(f);
+    const N = 310;
+    expect(target.of('drawImage')).toHaveLength(1);
+    expect(target.calls.filter((c) => ['fill', 'stroke'].includes(c.op))).toHaveLength(0);
+    const [image, ...box] = target.of('drawImage')[0]!.args;
+    expect(box).toEqual([0, 0, N, N, f.x - N / 2, f.y - 0.72 * N, N, N]);
+    expect(target.of('drawImage')[0]!).toMatchObject({ shadowBlur: 10, alpha: 1 });
+
+    const buffer = (image as FakeCanvas).context;
+    const sinceClear = buffer.calls.slice(buffer.calls.lastIndexOf(buffer.of('clearRect').at(-1)!) + 1);
+    const plain = callsOf({ ...f, x: N / 2, y: 0.72 * N });
+    expect(sinceClear).toEqual(plain.calls);
+  });
+
+  it('is one surface for every glowing figure and only grows', () => {
+    const bufferOf = (f: Figure) => glowing(f).of('drawImage')[0]!.args[0] as FakeCanvas;
+    const big = bufferOf({ ...KEN, h: 300 });
+    const width = big.width;
+    expect(width).toBeGreaterThanOrEqual(930);
+    const small = bufferOf({ ...KEN, h: 50 });
+    expect(small).toBe(big);
+    expect(small.width).toBe(width);
+    expect(bufferOf({ ...KEN, h: 400 }).width).toBeGreaterThanOrEqual(1240);
+  });
+});

@@ -1,0 +1,99 @@
+// The gallery in Chromium: every page paints without an error, seeded pictures
+// paint the same twice, glyphs leave the context alpha as they found it, and the
+// chalk theme's sceneries are outlines only.
+
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch } from './page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Gallery {
+  ready: boolean;
+  error?: string;
+  step(k: number): void;
+}
+
+async function openGallery(query: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 700 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${inject('baseUrl')}gallery.html${query}`);
+  await page.waitForFunction(() => {
+    const g = (window as unknown as { __gallery?: Gallery }).__gallery;
+    return g?.ready === true || g?.error !== undefined;
+  });
+  return { page, errors };
+}
+
+/** Distinct colours over a coarse sample of the canvas: a blank page has one. */
+const colourCount = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const c = document.getElementById('gallery') as HTMLCanvasElement;
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!);
+    return seen.size;
+  });
+
+const pages = ['pieces', 'memories', 'feelings', 'figures', 'backdrops', 'backdrop&kind=roots&scenery=wave', 'effects', 'bench'];
+
+describe('gallery pages', () => {
+  it.each(pages)('%s paints without an error', async (id) => {
+    const { page, errors } = await openGallery(`?page=${id}&still`);
+    await page.evaluate(() => (window as unknown as { __gallery: Gallery }).__gallery.step(20));
+    expect(errors).toEqual([]);
+    expect(await colourCount(page)).toBeGreaterThan(20);
+    await page.context().close();
+  });
+});
+
+describe('gallery probes', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = (await openGallery('?page=pieces&still')).page;
+  });
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it.each(['scenery', 'memory', 'backdrop'])('a seeded %s paints the same picture twice', async (what) => {
+    const r = await page.evaluate(
+      (w) => (window as unknown as { __probe: { paintTwice(w: string): { hashes: number[]; inked: number } } }).__probe.paintTwice(w),
+      what,
+    );
+    expect(r.inked).toBeGreaterThan(1000);
+    expect(r.hashes[0]).toBe(r.hashes[1]);
+  });
+
+  it('a glyph of every kind drawn at alpha 0.5 leaves the alpha at 0.5', async () => {
+    const r = await page.evaluate(() =>
+      (window as unknown as { __probe: { glyphAlpha(): { name: string; alpha: number }[] } }).__probe.glyphAlpha(),
+    );
+    expect(r.length).toBeGreaterThan(20);
+    for (const { name, alpha } of r) expect([name, alpha]).toEqual([name, 0.5]);
+  });
+
+  it('the chalk theme paints every scenery as faint outlines', async () => {
+    const r = await page.evaluate(() =>
+      (window as unknown as { __probe: { sceneryInk(): { name: string; chalk: number; plain: number }[] } }).__probe.sceneryInk(),
+    );
+    expect(r).toHaveLength(8);
+    for (const s of r) {
+      // In its own sky a scenery covers a good part of the view with solid shapes.
+      expect(s.plain, s.name).toBeGreaterThan(0.08);
+      expect(s.chalk, s.name).toBeLessThan(0.002);
+    }
+  });
+});

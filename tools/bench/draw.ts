@@ -1,0 +1,65 @@
+// The battle frame's drawing cost in headless Chromium: 60 glyphs of mixed kinds,
+// 40 debris halves, 500 drops, 200 sparks and 4 blade trails over a cached
+// backdrop at 1280 × 720, unthrottled and with the CPU slowed four times (a
+// cheap phone). "Issue" is the main-thread time to make the canvas calls; the
+// raster time (forced by reading one pixel back) is reported apart, because
+// headless Chromium rasterises on the CPU, far slower than a phone's GPU.
+
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { serve } from '../../test/browser/serve';
+import { findChromium } from '../setup.mjs';
+
+interface Figures {
+  issue: number[];
+  raster: number[];
+}
+
+const FRAMES = 240;
+
+const quantile = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
+};
+
+const ms = (v: number): string => `${v.toFixed(2)} ms`;
+
+export async function benchDraw(): Promise<void> {
+  const root = resolve(import.meta.dirname, '../..');
+  await build({ root, logLevel: 'warn', configFile: join(root, 'vite.config.ts') });
+  const server = await serve(join(root, 'dist'));
+  const { port } = server.address() as AddressInfo;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium on PATH (or CHROMIUM_PATH)');
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath, args, headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 1300, height: 800 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`http://127.0.0.1:${port}/gallery.html?page=bench&still`);
+    await page.waitForFunction(() => (window as unknown as { __gallery?: { ready: boolean } }).__gallery?.ready === true);
+    const cdp = await context.newCDPSession(page);
+    console.log(`battle frame at 1280 × 720, ${FRAMES} frames after a warm-up (median / 95th percentile)`);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const f = await page.evaluate(
+        (n) => (window as unknown as { __bench(n: number): Promise<Figures> }).__bench(n),
+        FRAMES,
+      );
+      const label = rate === 1 ? 'unthrottled' : `CPU ×${rate}   `;
+      console.log(
+        `  ${label}  issue ${ms(quantile(f.issue, 0.5))} / ${ms(quantile(f.issue, 0.95))}` +
+          `   raster ${ms(quantile(f.raster, 0.5))} / ${ms(quantile(f.raster, 0.95))}`,
+      );
+    }
+    if (errors.length) throw new Error(`bench page failed: ${errors.join('; ')}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
