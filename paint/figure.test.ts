@@ -147,9 +147,15 @@ describe('drawing a figure', () => {
     expect(fake.of('save')).toHaveLength(fake.of('restore').length);
   });
 
-  it('draws at the record opacity times the context alpha', () => {
+  it('fades as one silhouette, at the record opacity times the context alpha', () => {
     const fake = callsOf({ ...KEN, alpha: 0.5 }, (c) => (c.globalAlpha = 0.6));
-    expect(new Set(fake.of('fill').map((c) => c.alpha))).toEqual(new Set([0.3]));
+    // Limb by limb, overlaps would show darker: the figure is drawn opaque offscreen and copied faded.
+    expect(fake.of('fill')).toHaveLength(0);
+    expect(fake.of('drawImage')).toHaveLength(1);
+    expect(fake.of('drawImage')[0]!.alpha).toBeCloseTo(0.3, 12);
+    expect(fake.globalAlpha).toBe(0.6);
+    const buffer = (fake.of('drawImage')[0]!.args[0] as FakeCanvas).context;
+    expect(new Set(buffer.of('fill').map((c) => c.alpha))).toEqual(new Set([1]));
   });
 });
 
@@ -164,11 +170,12 @@ describe('the glow buffer', () => {
     expect(target.calls.filter((c) => ['fill', 'stroke'].includes(c.op))).toHaveLength(0);
     const [image, ...box] = target.of('drawImage')[0]!.args;
     expect(box).toEqual([0, 0, N, N, f.x - N / 2, f.y - 0.72 * N, N, N]);
-    expect(target.of('drawImage')[0]!).toMatchObject({ shadowBlur: 10, alpha: 1 });
+    expect(target.of('drawImage')[0]!).toMatchObject({ shadowBlur: 10, alpha: 0.5 });
 
     const buffer = (image as FakeCanvas).context;
-    const sinceClear = buffer.calls.slice(buffer.calls.lastIndexOf(buffer.of('clearRect').at(-1)!) + 1);
-    const plain = callsOf({ ...f, x: N / 2, y: 0.72 * N });
+    // After the clear and the device scale, the buffer holds exactly the plain, opaque figure.
+    const sinceClear = buffer.calls.slice(buffer.calls.lastIndexOf(buffer.of('clearRect').at(-1)!) + 2);
+    const plain = callsOf({ ...f, alpha: 1, x: N / 2, y: 0.72 * N });
     expect(sinceClear).toEqual(plain.calls);
   });
 

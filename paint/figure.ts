@@ -182,23 +182,34 @@ function glowSurface(N: number): Surface {
   return glowBuffer;
 }
 
+/** Device pixels per unit of the context, so the buffer is as sharp as the target. */
+function deviceScale(ctx: Ctx): number {
+  if (typeof ctx.getTransform !== 'function') return 1;
+  const m = ctx.getTransform();
+  return Math.max(1, Math.min(4, Math.hypot(m.a, m.b)));
+}
+
 /** Draws the figure and leaves the context as it found it. */
 export function drawFigure(ctx: Ctx, f: Figure): void {
   const alpha = ctx.globalAlpha * (f.alpha ?? 1);
-  if (ctx.shadowBlur <= 0) {
+  if (ctx.shadowBlur <= 0 && alpha >= 1) {
     paintFigure(ctx, f, alpha);
     return;
   }
-  // Drawn limb by limb, every limb would cast its own halo; drawn as one image
-  // the context's shadow surrounds the whole silhouette once.
+  // Drawn limb by limb, every limb would cast its own halo, and a faded figure
+  // would show darker wherever two limbs overlap; drawn as one image the
+  // silhouette fades evenly and the context's shadow surrounds it once.
   const N = Math.ceil(3.1 * f.h);
-  const buffer = glowSurface(N);
+  const k = deviceScale(ctx);
+  const D = Math.ceil(N * k);
+  const buffer = glowSurface(D);
   buffer.ctx.setTransform(1, 0, 0, 1, 0, 0);
-  buffer.ctx.clearRect(0, 0, N, N);
-  paintFigure(buffer.ctx, { ...f, x: N / 2, y: 0.72 * N }, alpha);
+  buffer.ctx.clearRect(0, 0, D, D);
+  buffer.ctx.setTransform(k, 0, 0, k, 0, 0);
+  paintFigure(buffer.ctx, { ...f, x: N / 2, y: 0.72 * N }, 1);
   ctx.save();
-  ctx.globalAlpha = 1;
-  ctx.drawImage(buffer.canvas, 0, 0, N, N, f.x - N / 2, f.y - 0.72 * N, N, N);
+  ctx.globalAlpha = alpha;
+  ctx.drawImage(buffer.canvas, 0, 0, D, D, f.x - N / 2, f.y - 0.72 * N, N, N);
   ctx.restore();
 }
 

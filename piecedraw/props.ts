@@ -113,7 +113,8 @@ const painters: { readonly [K in PropKind]: Painter<K> } = {
       g.addColorStop(0.4, 'rgba(255,252,240,0.8)');
       g.addColorStop(1, 'rgba(255,250,235,0)');
       ctx.fillStyle = g;
-      ctx.fillRect(-1, -1, 2, 2);
+      // The disc's clip reaches 1.17 units out: a fill of only ±1 would leave a hard edge across a light near the rim.
+      ctx.fillRect(-1.25, -1.25, 2.5, 2.5);
     },
   },
   board: {

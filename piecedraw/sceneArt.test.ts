@@ -53,11 +53,10 @@ describe('scene art', () => {
   });
 
   it('shows the years as three Kens, the earlier two faint', () => {
-    const alphas = paint({ scene: 'years' })
-      .of('fill')
-      .filter((c) => c.fill === KEN_INK)
-      .map((c) => c.alpha);
-    expect([...new Set(alphas)]).toEqual([0.13, 0.32, 1]);
+    const fake = paint({ scene: 'years' });
+    // Faded figures are copied as whole silhouettes; the last Ken is drawn in full ink.
+    expect(fake.of('drawImage').map((c) => c.alpha)).toEqual([0.13, 0.32]);
+    expect([...new Set(fake.of('fill').filter((c) => c.fill === KEN_INK).map((c) => c.alpha))]).toEqual([1]);
   });
 
   it('paints the "me" piece the same every time, whatever was painted before', () => {
@@ -68,6 +67,10 @@ describe('scene art', () => {
     expect(first.filter((c) => c.op === 'fill' && c.fill === KEN_INK).length).toBeGreaterThan(10);
   });
 });
+
+/** The fill colours of the faded silhouettes a picture copied in. */
+const silhouetteInk = (fake: FakeContext): Set<unknown> =>
+  new Set(fake.of('drawImage').flatMap((c) => (c.args[0] as FakeCanvas).context.of('fill').map((f) => f.fill)));
 
 describe('feeling faces', () => {
   const word = (fake: FakeContext) => fake.of('fillText').at(-1)!;
@@ -94,15 +97,17 @@ describe('feeling faces', () => {
   });
 
   it.each([
-    ['mother', (c: FakeContext) => c.of('fill').some((f) => f.fill === '#3e302a')],
-    ['yuki', (c: FakeContext) => c.of('fill').some((f) => f.fill === '#2c3650')],
+    ['mother', (c: FakeContext) => silhouetteInk(c).has('#3e302a')],
+    ['yuki', (c: FakeContext) => silhouetteInk(c).has('#2c3650')],
     ['light', (c: FakeContext) => c.of('radialGradient').length === 1],
     // The note is the note prop at 2.2 times the unit.
     ['note', (c: FakeContext) => c.of('scale').some((s) => Math.abs(Number(s.args[0]) - 220) < 1e-9)],
   ])('draws the companion %s at half strength behind the word', (other, drawn) => {
     const fake = paint({ feeling: feeling('母'), other });
     expect(drawn(fake)).toBe(true);
-    const behind = fake.calls.slice(4, fake.calls.indexOf(word(fake))).filter((c) => ['fill', 'fillRect'].includes(c.op));
+    const behind = fake.calls
+      .slice(4, fake.calls.indexOf(word(fake)))
+      .filter((c) => ['fill', 'fillRect', 'drawImage'].includes(c.op));
     expect(behind.length).toBeGreaterThan(0);
     for (const c of behind) expect(c.alpha).toBe(0.5);
     expect(word(fake).alpha).toBe(1);

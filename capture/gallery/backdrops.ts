@@ -42,6 +42,7 @@ export const backdropsPage: GalleryPage = {
   id: 'backdrops',
   title: 'Backdrops',
   height: () => TOP + backdropKinds.length * (THUMB_H + GAP) + 20,
+  width: () => LEFT + columns.length * (THUMB_W + GAP),
   draw(ctx, _w, _h, dpr) {
     heading(ctx, 'Every backdrop kind, with no scenery and with each of the eight', 12, 10);
     columns.forEach((s, j) => small(ctx, s ?? 'none', LEFT + j * (THUMB_W + GAP) + THUMB_W / 2, TOP - 12, 'center'));

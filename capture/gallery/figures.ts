@@ -42,6 +42,7 @@ const props: readonly (readonly [string, Omit<Figure, 'x' | 'y' | 'h'>])[] = [
 
 const CELL_W = 100;
 const CELL_H = 118;
+const PROP_W = 90;
 const LEFT = 84;
 const TOP = 64;
 const ground = '#e9dfc8';
@@ -88,7 +89,7 @@ export const figuresPage: GalleryPage = {
     const top = TOP + poseNames.length * CELL_H + 20;
     heading(ctx, 'Props, fading and glow', 12, top);
     props.forEach(([name, f], j) => {
-      const x = LEFT + (j + 0.5) * CELL_W;
+      const x = LEFT + (j + 0.5) * PROP_W;
       const y = top + 40 + CELL_H - 10;
       const pale = f.who === 'yuki';
       if (pale) cellGround(ctx, x, y);

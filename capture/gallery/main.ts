@@ -20,7 +20,7 @@ interface GalleryState {
 
 function setUp(page: GalleryPage, canvas: HTMLCanvasElement): (frame: boolean) => void {
   const dpr = Math.min(2, window.devicePixelRatio || 1);
-  const w = document.documentElement.clientWidth;
+  const w = Math.max(document.documentElement.clientWidth, page.width?.() ?? 0);
   const h = Math.max(window.innerHeight - 40, Math.ceil(page.height(w)));
   canvas.width = Math.round(w * dpr);
   canvas.height = Math.round(h * dpr);

@@ -8,6 +8,8 @@ export interface GalleryPage {
   readonly title: string;
   /** Canvas height in CSS pixels for a page width: tall pages scroll. */
   height(w: number): number;
+  /** Canvas width when the page needs more than the window's: wide pages scroll sideways. */
+  width?(): number;
   draw(ctx: Ctx, w: number, h: number, dpr: number): void;
   /** Pages in motion advance by this much game time per frame; still pages have none. */
   step?(dt: number): void;

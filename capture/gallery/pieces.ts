@@ -33,7 +33,7 @@ const looks: readonly (readonly [string, Partial<Look>, number])[] = [
 export const piecesPage: GalleryPage = {
   id: 'pieces',
   title: 'Pieces',
-  height: () => 40 + pieceSamples.length * ROW + 40 + ROW + 20,
+  height: (w) => gridHeight(grid(w, ROW, 40 + pieceSamples.length * ROW + 36), looks.length),
   draw(ctx, w, _h, dpr) {
     heading(ctx, 'Every kind, four sizes, four ring variants', 12, 10);
     pieceSamples.forEach(([name, piece], i) => {
