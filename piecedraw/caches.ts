@@ -43,7 +43,18 @@ export class InsertionCache<V> {
   }
 }
 
+/** A caption image and where it sits: its box (ox, oy, w, h) about the centre of a piece of radius r. */
+export interface CaptionImage {
+  readonly image: HTMLCanvasElement;
+  readonly ox: number;
+  readonly oy: number;
+  readonly w: number;
+  readonly h: number;
+  readonly r: number;
+}
+
 export const ART_BOUND = 400;
+export const CAPTION_BOUND = 400;
 export const LABEL_BOUND = 800;
 
 /** Keyed by colour, variant mod 4 and disc style; at most colours × 4 × 3 entries. */
@@ -54,12 +65,15 @@ export const haloImages = new Map<string, HTMLCanvasElement>();
 export const artImages = new InsertionCache<CachedImage>(ART_BOUND);
 /** Keyed by text, colour, unit R and device pixel ratio. */
 export const labelImages = new InsertionCache<CachedImage>(LABEL_BOUND);
+/** Keyed by text, colour, radius bucket and device pixel ratio. */
+export const captionImages = new InsertionCache<CaptionImage>(CAPTION_BOUND);
 
 export interface GlyphCacheKeys {
   readonly discs: string[];
   readonly halos: string[];
   readonly art: string[];
   readonly labels: string[];
+  readonly captions: string[];
 }
 
 /** What each cache holds, in insertion order (for tests and the bench). */
@@ -69,6 +83,7 @@ export function glyphCacheKeys(): GlyphCacheKeys {
     halos: [...haloImages.keys()],
     art: artImages.keys(),
     labels: labelImages.keys(),
+    captions: captionImages.keys(),
   };
 }
 
@@ -78,4 +93,5 @@ export function clearGlyphCaches(): void {
   haloImages.clear();
   artImages.clear();
   labelImages.clear();
+  captionImages.clear();
 }

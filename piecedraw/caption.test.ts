@@ -1,22 +1,23 @@
 // Scene-piece captions: letters placed one by one along the bottom of the rim,
 // upright, outlined then filled; and the fill colour taken from the piece's.
 
-import { describe, expect, it } from 'vitest';
-import { hexToRgb } from '../shell/draw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hexToRgb, setCanvasMaker } from '../shell/draw';
 import { TEXT_STACK } from '../shell/palette';
-import { asCtx, FakeContext } from '../test/fakes';
-import { captionTint, drawCaption } from './caption';
+import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
+import { clearGlyphCaches, glyphCacheKeys } from './caches';
+import { captionTint, drawCaption, paintCaption } from './caption';
 
 const luma = (hex: string): number => {
   const [r, g, b] = hexToRgb(hex);
   return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 };
 
-describe('drawCaption', () => {
+describe('paintCaption', () => {
   // r 100: ρ 122, letters of size 27 measure 13.5 each in the fake, tracking 4.32.
   const draw = (text: string, r = 100) => {
     const fake = new FakeContext();
-    drawCaption(asCtx(fake), text, 10, 20, r, '#3c4458');
+    paintCaption(asCtx(fake), text, 10, 20, r, '#3c4458');
     return fake;
   };
   const angles = (fake: FakeContext) =>
@@ -71,4 +72,42 @@ describe('captionTint', () => {
   });
 
   it.each(['#eaf2ff', '#f0c868', '#e8e4d8'])('keeps the light %s as it is', (c) => expect(captionTint(c)).toBe(c));
+});
+
+describe('drawCaption', () => {
+  beforeEach(() => {
+    setCanvasMaker(() => asCanvas(new FakeCanvas()));
+    clearGlyphCaches();
+  });
+  afterEach(() => setCanvasMaker(null));
+
+  it('copies one image painted once per text, colour, size bucket and pixel ratio', () => {
+    const fake = new FakeContext();
+    drawCaption(asCtx(fake), 'resolve', 100, 80, 40, '#a76bf0', 2);
+    drawCaption(asCtx(fake), 'resolve', 300, 80, 40.5, '#a76bf0', 2);
+    drawCaption(asCtx(fake), 'resolve', 300, 80, 40, '#a76bf0', 1);
+    const [first, second, third] = fake.of('drawImage');
+    expect(fake.calls.filter((c) => c.op === 'fillText')).toHaveLength(0);
+    expect(second!.args[0]).toBe(first!.args[0]);
+    expect(third!.args[0]).not.toBe(first!.args[0]);
+    expect(glyphCacheKeys().captions).toEqual(['resolve|#a76bf0|81|2', 'resolve|#a76bf0|39|1']);
+  });
+
+  it('holds every letter inside its box, placed as if painted directly', () => {
+    const fake = new FakeContext();
+    drawCaption(asCtx(fake), 'the master', 100, 80, 40, '#3fc495', 2);
+    const [image, x, y, w, h] = fake.of('drawImage')[0]!.args as [FakeCanvas, number, number, number, number];
+    const painted = image.context.of('translate').map((c) => c.args as [number, number]);
+    // The image's transform maps caption space (centre at 0, 0) to its pixels; back in the view the centre is (100, 80).
+    const [, , , , ex, ey] = image.context.of('setTransform').at(-1)!.args as number[];
+    expect(painted).toHaveLength(10);
+    for (const [px, py] of painted) {
+      const vx = x + ((px * 2 + ex!) / image.width) * w;
+      const vy = y + ((py * 2 + ey!) / image.height) * h;
+      expect(Math.hypot(vx - 100, vy - 80)).toBeCloseTo(1.22 * 40.5 * (40 / 40.5), 6);
+      expect(vx).toBeGreaterThan(x);
+      expect(vx).toBeLessThan(x + w);
+      expect(vy).toBeLessThan(y + h);
+    }
+  });
 });

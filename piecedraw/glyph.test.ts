@@ -145,7 +145,7 @@ describe('faces by kind', () => {
     expect(glyphCacheKeys().art).toEqual([`${key}|48`]);
     expect(vi.mocked(sceneArt)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(sceneArt).mock.calls[0]!.slice(1)).toEqual([piece.art, 48]);
-    expect(vi.mocked(drawCaption)).toHaveBeenCalledWith(asCtx(fake), caption, 200, 100, 40, '#5a7cff');
+    expect(vi.mocked(drawCaption)).toHaveBeenCalledWith(asCtx(fake), caption, 200, 100, 40, '#5a7cff', expect.any(Number));
     expect(fake.of('fillText')).toHaveLength(0); // a feeling's word is the picture's, not a label
   });
 

@@ -94,7 +94,7 @@ const faces: { readonly [K in PieceKind]: Face<K> } = {
   rsa: (ctx, piece, x, y, r, look) => drawDigits(ctx, piece.art.digits, piece.art.owner, x, y, r, look.t),
   scene: (ctx, piece, x, y, r, look) => {
     drawArt(ctx, keyOf(piece.art, sceneKey), piece.art, sceneArt, x, y, r, look.dpr);
-    if (piece.caption) drawCaption(ctx, piece.caption, x, y, r, look.color);
+    if (piece.caption) drawCaption(ctx, piece.caption, x, y, r, look.color, look.dpr);
   },
 };
 
@@ -105,8 +105,8 @@ const faces: { readonly [K in PieceKind]: Face<K> } = {
  * shadow blur.
  */
 export function drawPiece(ctx: Ctx, piece: Piece, x: number, y: number, r: number, look: Look): void {
+  // No save and restore: they copy the whole state, and this runs dozens of times a frame.
   const alpha = ctx.globalAlpha;
-  ctx.save();
   const pulse = look.pulse ?? 0;
   if (pulse > 0) {
     const side = HALO_SPAN * r;
@@ -137,8 +137,8 @@ export function drawPiece(ctx: Ctx, piece: Piece, x: number, y: number, r: numbe
     ctx.beginPath();
     ctx.arc(x, y, FLASH_REACH * r, 0, Math.PI * 2);
     ctx.fill();
+    ctx.globalAlpha = alpha;
   }
-  ctx.restore();
   ctx.globalCompositeOperation = 'source-over';
   ctx.shadowBlur = 0;
 }

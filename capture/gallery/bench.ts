@@ -78,18 +78,33 @@ class BattleFrame {
     this.fx.kick = (1 - ((this.t * 2) % 1)) ** 6;
   }
 
+  /** The frame in its parts, back to front, so the bench can time each alone. */
+  readonly parts: readonly (readonly [string, (ctx: Ctx) => void])[] = [
+    [
+      'backdrop',
+      (ctx) => {
+        this.backdrop.beat = 0.45 * this.fx.kick;
+        this.backdrop.draw(ctx, BENCH_W, BENCH_H, 1, this.t, 1 / 60);
+      },
+    ],
+    ['stains', (ctx) => this.fx.drawBehind(ctx)],
+    [
+      'glyphs',
+      (ctx) => {
+        for (const it of this.items) {
+          (it.look as { t: number }).t = this.t;
+          (it.look as { pulse?: number }).pulse = 0.9 * this.fx.kick;
+          drawPiece(ctx, it.piece, it.x, it.y, it.r, it.look);
+        }
+      },
+    ],
+    ['debris', (ctx) => this.debris.forEach((d) => drawDebris(ctx, d))],
+    ['drops, sparks', (ctx) => this.fx.drawFront(ctx, BENCH_W, BENCH_H)],
+    ['trails', (ctx) => drawTrails(ctx, this.blades.map((b) => b.blade), this.t)],
+  ];
+
   draw(ctx: Ctx): void {
-    this.backdrop.beat = 0.45 * this.fx.kick;
-    this.backdrop.draw(ctx, BENCH_W, BENCH_H, 1, this.t, 1 / 60);
-    this.fx.drawBehind(ctx);
-    for (const it of this.items) {
-      (it.look as { t: number }).t = this.t;
-      (it.look as { pulse?: number }).pulse = 0.9 * this.fx.kick;
-      drawPiece(ctx, it.piece, it.x, it.y, it.r, it.look);
-    }
-    for (const d of this.debris) drawDebris(ctx, d);
-    this.fx.drawFront(ctx, BENCH_W, BENCH_H);
-    drawTrails(ctx, this.blades.map((b) => b.blade), this.t);
+    for (const [, part] of this.parts) part(ctx);
   }
 }
 
@@ -98,6 +113,26 @@ const current = (): BattleFrame => (frame ??= new BattleFrame());
 
 function nextFrame(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => done()));
+}
+
+/** Each part's issue time over n frames, in the order they are drawn. */
+async function benchParts(n: number): Promise<Record<string, number[]>> {
+  const canvas = document.getElementById('gallery') as HTMLCanvasElement;
+  const ctx = canvas.getContext('2d') as Ctx;
+  const f = current();
+  const out: Record<string, number[]> = {};
+  for (const [name] of f.parts) out[name] = [];
+  for (let i = 0; i < n; i++) {
+    await nextFrame();
+    f.step(1 / 60);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    for (const [name, part] of f.parts) {
+      const t0 = performance.now();
+      part(ctx);
+      out[name]!.push(performance.now() - t0);
+    }
+  }
+  return out;
 }
 
 async function bench(n: number): Promise<{ issue: number[]; raster: number[] }> {
@@ -136,6 +171,22 @@ export const benchPage: GalleryPage = {
   draw: (ctx) => current().draw(ctx),
 };
 
+/** Issue time per glyph of each sample, drawn `count` times at radius 46 (µs). */
+function benchKinds(count: number): Record<string, number> {
+  const canvas = document.getElementById('gallery') as HTMLCanvasElement;
+  const ctx = canvas.getContext('2d') as Ctx;
+  const out: Record<string, number> = {};
+  for (const [name, piece] of pieceSamples) {
+    const look: Look = { color: '#e8455a', variant: 1, ringRot: 0.5, dpr: 1, t: 1, pulse: 0.5 };
+    drawPiece(ctx, piece, 100, 100, 46, look);
+    const t0 = performance.now();
+    for (let i = 0; i < count; i++) drawPiece(ctx, piece, 100 + (i % 50) * 20, 100 + (i % 30) * 20, 46, look);
+    out[name] = ((performance.now() - t0) * 1000) / count;
+    ctx.getImageData(0, 0, 1, 1);
+  }
+  return out;
+}
+
 export function installBench(): void {
-  Object.assign(window, { __bench: bench });
+  Object.assign(window, { __bench: bench, __benchParts: benchParts, __benchKinds: benchKinds });
 }

@@ -56,6 +56,11 @@ export async function benchDraw(): Promise<void> {
         `  ${label}  issue ${ms(quantile(f.issue, 0.5))} / ${ms(quantile(f.issue, 0.95))}` +
           `   raster ${ms(quantile(f.raster, 0.5))} / ${ms(quantile(f.raster, 0.95))}`,
       );
+      const parts = await page.evaluate(
+        (n) => (window as unknown as { __benchParts(n: number): Promise<Record<string, number[]>> }).__benchParts(n),
+        FRAMES / 2,
+      );
+      console.log(`      issue by part: ${Object.entries(parts).map(([k, v]) => `${k} ${ms(quantile(v, 0.5))}`).join(', ')}`);
     }
     if (errors.length) throw new Error(`bench page failed: ${errors.join('; ')}`);
   } finally {
