@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mix, setCanvasMaker } from '../shell/draw';
-import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { mix } from '../shell/draw';
+import { asCtx, FakeContext } from '../test/fakes';
+import { fakeSurfaces } from '../test/surfaces';
 import { drawFigure, type Figure } from './figure';
 import { Painter } from './painter';
 import type { Palette } from './scenery';
@@ -11,15 +12,7 @@ vi.mock('./figure', async (importOriginal) => {
   return { ...real, drawFigure: vi.fn(real.drawFigure) };
 });
 
-const canvases: FakeCanvas[] = [];
-beforeAll(() =>
-  setCanvasMaker(() => {
-    const c = new FakeCanvas();
-    canvases.push(c);
-    return asCanvas(c);
-  }),
-);
-afterAll(() => setCanvasMaker(null));
+const canvases = fakeSurfaces();
 
 const palette = (chalk: boolean): Palette => ({ top: '#05070d', bottom: '#131a2c', glow: '#e8a040', pale: '#c8c8d8', chalk });
 

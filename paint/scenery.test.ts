@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { themes } from '../data/themes';
-import { setCanvasMaker } from '../shell/draw';
-import { asCanvas, asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
+import { asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
+import { fakeSurfaces } from '../test/surfaces';
 import { drawFigure, figureLayout } from './figure';
 import { paintScenery, sceneryNames, type Palette } from './scenery';
 
@@ -11,15 +11,7 @@ vi.mock('./figure', async (importOriginal) => {
   return { ...real, drawFigure: vi.fn(real.drawFigure) };
 });
 
-const canvases: FakeCanvas[] = [];
-beforeAll(() =>
-  setCanvasMaker(() => {
-    const c = new FakeCanvas();
-    canvases.push(c);
-    return asCanvas(c);
-  }),
-);
-afterAll(() => setCanvasMaker(null));
+const canvases = fakeSurfaces();
 
 const paletteOf = (kind: 'night' | 'chalk'): Palette => {
   const t = themes[kind];

@@ -1,20 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCanvasMaker } from '../shell/draw';
-import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { asCtx, FakeContext } from '../test/fakes';
+import { fakeSurfaces } from '../test/surfaces';
 import { artUnit, cachedArt, drawArt } from './art';
 import { ART_BOUND, clearGlyphCaches, glyphCacheKeys } from './caches';
 
-const made: FakeCanvas[] = [];
+const made = fakeSurfaces();
 beforeEach(() => {
   made.length = 0;
   clearGlyphCaches();
-  setCanvasMaker(() => {
-    const canvas = new FakeCanvas();
-    made.push(canvas);
-    return asCanvas(canvas);
-  });
 });
-afterAll(() => setCanvasMaker(null));
 
 describe('art unit', () => {
   it.each([

@@ -1,21 +1,16 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { fontString, setCanvasMaker } from '../shell/draw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fontString } from '../shell/draw';
 import { palette } from '../shell/palette';
-import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
+import { asCtx, FakeContext } from '../test/fakes';
+import { fakeSurfaces } from '../test/surfaces';
 import { clearGlyphCaches, glyphCacheKeys, LABEL_BOUND } from './caches';
 import { cachedLabel, drawLabel, labelFontSize, labelUnit } from './label';
 
-const made: FakeCanvas[] = [];
+const made = fakeSurfaces();
 beforeEach(() => {
   made.length = 0;
   clearGlyphCaches();
-  setCanvasMaker(() => {
-    const canvas = new FakeCanvas();
-    made.push(canvas);
-    return asCanvas(canvas);
-  });
 });
-afterAll(() => setCanvasMaker(null));
 
 describe('label unit', () => {
   it.each([

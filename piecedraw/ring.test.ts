@@ -1,21 +1,15 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setCanvasMaker } from '../shell/draw';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mulberry32 } from '../shell/random';
-import { asCanvas, asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
+import { asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
+import { fakeSurfaces } from '../test/surfaces';
 import { clearGlyphCaches, glyphCacheKeys } from './caches';
 import { brushRing, discImage, haloImage } from './ring';
 
-const made: FakeCanvas[] = [];
+const made = fakeSurfaces();
 beforeEach(() => {
   made.length = 0;
   clearGlyphCaches();
-  setCanvasMaker(() => {
-    const canvas = new FakeCanvas();
-    made.push(canvas);
-    return asCanvas(canvas);
-  });
 });
-afterAll(() => setCanvasMaker(null));
 
 /** The points of each stroked path, in order. */
 function strokes(calls: readonly DrawCall[]): { points: [number, number][]; at: DrawCall }[] {

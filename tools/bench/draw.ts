@@ -62,6 +62,11 @@ export async function benchDraw(): Promise<void> {
       );
       console.log(`      issue by part: ${Object.entries(parts).map(([k, v]) => `${k} ${ms(quantile(v, 0.5))}`).join(', ')}`);
     }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const kinds = await page.evaluate(() => (window as unknown as { __benchKinds(n: number): Record<string, number> }).__benchKinds(600));
+    console.log('one glyph at radius 46, issue time by sample, unthrottled:');
+    const rows = Object.entries(kinds).map(([k, v]) => `${k} ${v.toFixed(1)} µs`);
+    for (let i = 0; i < rows.length; i += 6) console.log(`  ${rows.slice(i, i + 6).join(', ')}`);
     if (errors.length) throw new Error(`bench page failed: ${errors.join('; ')}`);
   } finally {
     await browser.close();
