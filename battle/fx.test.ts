@@ -142,9 +142,13 @@ describe('drawing', () => {
     fx.update(0.4, 0);
     const ctx = new FakeContext();
     fx.drawBehind(asCtx(ctx));
-    expect(ctx.of('moveTo').length + ctx.of('lineTo').length).toBe(19 + 9);
+    expect(ctx.of('moveTo').length + ctx.of('lineTo').length).toBe(19);
     expect(ctx.of('arc')).toHaveLength(9);
-    const [outline] = ctx.of('fill');
+    // The outline, then each satellite filled on its own in the same colour.
+    const fills = ctx.of('fill');
+    expect(fills).toHaveLength(1 + 9);
+    expect(new Set(fills.map((f) => f.fill)).size).toBe(1);
+    const [outline] = fills;
     const alpha = Number(String(outline!.fill).split(',')[3]!.slice(0, -1));
     expect(alpha).toBeCloseTo(0.42 * 0.75 ** 1.5);
     // Fully grown by now: each edge point lies at r × edge factor from the centre.

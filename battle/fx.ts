@@ -235,14 +235,12 @@ export class FxPool {
       }
       ctx.closePath();
       ctx.fill();
-      ctx.beginPath();
+      // One fill each: where two satellites overlap, the blot is darker.
       for (const d of s.drops) {
-        const cx = s.x + d.dx * s.r * growth;
-        const cy = s.y + d.dy * s.r * growth;
-        ctx.moveTo(cx + d.size * s.r, cy);
-        ctx.arc(cx, cy, d.size * s.r, 0, TAU);
+        ctx.beginPath();
+        ctx.arc(s.x + d.dx * s.r * growth, s.y + d.dy * s.r * growth, d.size * s.r, 0, TAU);
+        ctx.fill();
       }
-      ctx.fill();
     }
   }
 
