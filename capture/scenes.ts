@@ -2,6 +2,8 @@
 // to make current and what its run waits for. Only the first colon splits.
 
 import { PausingPattern, TestPattern, type Ctx, type Scene, type Services } from '../shell';
+import { lessonZero, lessonZeroTitles } from '../data/lessons';
+import { LessonScene } from '../story/lesson';
 import type { Speaker } from '../story/speaker';
 
 export function splitSpec(spec: string): [kind: string, rest: string] {
@@ -30,6 +32,11 @@ class SubtitlePattern implements Scene {
 }
 
 const recorders: Readonly<Record<string, Recorder>> = {
+  lesson0: (services) => {
+    const scene = new LessonScene(services, lessonZero, lessonZeroTitles);
+    services.host.scene = scene;
+    return scene.run();
+  },
   // The test pattern never ends; "pattern:pause" is the variant that pauses, and
   // "pattern:say:{line}" says a line over a plain page.
   pattern: ({ view, clock, input, host, speaker }, rest) => {

@@ -2,6 +2,7 @@
 // content: levels, lessons, topics, talks and trees add their ids here.
 
 import { describe, expect, it } from 'vitest';
+import { lessonZero } from '../data/lessons';
 import { sceneIds } from '../data/scenes';
 import { sceneBark, type SceneEvent } from '../pieces/scene';
 import { lineBook } from './lines';
@@ -24,5 +25,9 @@ describe('line ids the content refers to', () => {
       expect(() => lineBook.lineById(id), id).not.toThrow();
       expect(lineBook.lineDuration(id), id).toBeGreaterThan(0);
     }
+  });
+
+  it('finds lesson zero\'s lines', () => {
+    for (const id of lessonZero.lines) expect(lineBook.lineDuration(id), id).toBeGreaterThan(0);
   });
 });
