@@ -2,6 +2,8 @@
 // to make current and what its run waits for. Only the first colon splits.
 
 import { PausingPattern, TestPattern, type Ctx, type Scene, type Services } from '../shell';
+import { BattleScene } from '../battle/battle';
+import { levelById } from '../battle/catalogue';
 import { lessonZero, lessonZeroTitles } from '../data/lessons';
 import { LessonScene } from '../story/lesson';
 import type { Speaker } from '../story/speaker';
@@ -31,7 +33,32 @@ class SubtitlePattern implements Scene {
   }
 }
 
+/** The level played by itself: seed 3, the scripted swordsman on. */
+function recordedBattle(services: Services, id: string): BattleScene {
+  const battle = new BattleScene(services, services.input, levelById(id), { seed: 3, auto: true });
+  services.host.scene = battle;
+  return battle;
+}
+
 const recorders: Readonly<Record<string, Recorder>> = {
+  level: async (services, rest) => {
+    await recordedBattle(services, rest).run();
+  },
+  // The battle with its help opened by a tap on the help button after a second.
+  help: (services, rest) => {
+    const battle = recordedBattle(services, rest);
+    void battle.run();
+    const { w, m } = services.view;
+    const i = Math.max(14, m * 0.035);
+    const a = m * 0.045 * 0.85;
+    services.clock.schedule(1, () => battle.tap(w - i - a * 3.6, i + a * 0.7));
+    return never;
+  },
+  lesson: (services, rest) => {
+    const scene = new LessonScene(services, levelById(rest).lesson);
+    services.host.scene = scene;
+    return scene.run();
+  },
   lesson0: (services) => {
     const scene = new LessonScene(services, lessonZero, lessonZeroTitles);
     services.host.scene = scene;

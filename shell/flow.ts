@@ -1,9 +1,21 @@
-// The main flow: what the player sees from the end of start-up on. The menus
-// and the story are not built yet, so for now it shows the test pattern.
+// The main flow: what the player sees from the end of start-up on. The title
+// and the story are not built yet: after the touch screen the page plays the
+// level its address names (the first level when it names none), and then shows
+// the touch screen again.
 
-import { TestPattern } from './pattern';
+import { TouchScreen } from '../menus/touch';
+import { LevelRunner } from './levelRunner';
 import type { Services } from './services';
 
+const FIRST_LEVEL = 'first-cut';
+
 export async function runMainFlow(services: Services): Promise<void> {
-  services.host.scene = new TestPattern(services.view, services.clock, services.input);
+  const { host, view, clock, audio, params } = services;
+  const runner = new LevelRunner(services);
+  for (;;) {
+    const touch = new TouchScreen(view, clock, audio);
+    host.scene = touch;
+    await touch.touched;
+    await runner.play(params.level ?? FIRST_LEVEL);
+  }
 }

@@ -2,6 +2,7 @@
 // content: levels, lessons, topics, talks and trees add their ids here.
 
 import { describe, expect, it } from 'vitest';
+import { catalogue } from '../battle/catalogue';
 import { lessonZero } from '../data/lessons';
 import { sceneIds } from '../data/scenes';
 import { sceneBark, type SceneEvent } from '../pieces/scene';
@@ -29,5 +30,25 @@ describe('line ids the content refers to', () => {
 
   it('finds lesson zero\'s lines', () => {
     for (const id of lessonZero.lines) expect(lineBook.lineDuration(id), id).toBeGreaterThan(0);
+  });
+});
+
+describe('line ids the levels refer to', () => {
+  it('finds every line a level of the catalogue names, with its recorded length', () => {
+    for (const level of catalogue) {
+      const ids = [
+        ...(level.intro ?? []),
+        ...(level.outro ?? []),
+        ...Object.values(level.onCut ?? {}),
+        ...(level.onPrimeHit === undefined ? [] : [level.onPrimeHit]),
+        ...level.lesson.lines,
+        ...(level.help?.lines ?? []),
+      ];
+      expect(ids.length, level.id).toBeGreaterThan(0);
+      for (const id of ids) {
+        expect(() => lineBook.lineById(id), `${level.id}: ${id}`).not.toThrow();
+        expect(lineBook.lineDuration(id), `${level.id}: ${id}`).toBeGreaterThan(0);
+      }
+    }
   });
 });

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requiredFaces, FONT_SAMPLE } from '../../shell/fonts';
-import { inkedPixels, launch, open, pixel } from './page';
+import { inkedPixels, launch, open } from './page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,8 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const distance = (a: number[], b: number[]): number => a.reduce((s, v, i) => s + Math.abs(v - b[i]!), 0);
 
 describe('ordinary start', () => {
   it('loads all six faces, sizes the canvas to the window and draws frames', async () => {
@@ -35,12 +33,21 @@ describe('ordinary start', () => {
     });
     expect(size).toEqual([1600, 1200, 800, 600]);
 
-    // The fourth piece hue sits at ((0.1 + 0.8 × 3/7) w, 0.14 h), near the top middle where the vignette is light.
-    expect(distance(await pixel(page, 709, 168), [0xf0, 0xa0, 0x3a])).toBeLessThan(60);
-    // The grain crawls every frame, so two reads a few frames apart differ.
+    // The touch screen: its red brushed ring round the seal at (w/2, 0.44 h), and its two lines of text below.
+    await page.waitForTimeout(1300);
+    const redOnRing = await page.evaluate(() => {
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(0, Math.round(0.44 * c.height), c.width, 1).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i]! > 120 && d[i + 1]! < 90 && d[i + 2]! < 110) n++;
+      return n;
+    });
+    expect(redOnRing).toBeGreaterThan(10);
+    expect(await inkedPixels(page, Math.round(0.62 * 1200), [0, 0, 0], 90)).toBeGreaterThan(40);
+    // The ring turns and breathes every frame, so two reads a few frames apart differ.
     const row = async () => page.evaluate(() => {
       const c = document.getElementById('game') as HTMLCanvasElement;
-      return Array.from(c.getContext('2d')!.getImageData(0, 700, c.width, 1).data).join();
+      return Array.from(c.getContext('2d')!.getImageData(0, Math.round(0.44 * c.height), c.width, 1).data).join();
     });
     const before = await row();
     await page.waitForTimeout(100);

@@ -1,0 +1,205 @@
+// The battle frame: its layers, the shake and kick, what the HUD shows and
+// what the `bare` option leaves out.
+
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { intPiece, type Piece } from '../pieces';
+import type { Look } from '../piecedraw/glyph';
+import { palette } from '../shell/palette';
+import { asCtx, FakeContext, type DrawCall } from '../test/fakes';
+import { fakeSurfaces } from '../test/surfaces';
+import { FakeBattle, testLevel } from './fakeState';
+import { drawBattle } from './hud';
+import { battleLayout } from './layout';
+import type { Item, RootRecord } from './state';
+
+fakeSurfaces();
+
+const drawn = vi.hoisted(() => [] as { label: string; look: Look }[]);
+
+// The glyph is tested on its own; here only which look each item gets.
+vi.mock('../piecedraw/glyph', async (original) => ({
+  ...(await original<typeof import('../piecedraw/glyph')>()),
+  drawPiece: (_ctx: CanvasRenderingContext2D, piece: Piece, _x: number, _y: number, _r: number, look: Look) =>
+    drawn.push({ label: piece.label, look: { ...look } }),
+}));
+
+beforeEach(() => {
+  drawn.length = 0;
+});
+
+function frame(scene: FakeBattle, random = () => 0.75): FakeContext {
+  const ctx = new FakeContext();
+  drawBattle(asCtx(ctx), scene, random);
+  return ctx;
+}
+
+/** The translations of the play field: those just before its zoom. */
+function fieldMoves(ctx: FakeContext): unknown[][] {
+  const zoom = ctx.calls.findIndex((c) => c.op === 'scale');
+  const save = ctx.calls.slice(0, zoom).map((c) => c.op).lastIndexOf('save');
+  return ctx.calls.slice(save, zoom).filter((c) => c.op === 'translate').map((c) => [...c.args]);
+}
+
+const texts = (ctx: FakeContext): string[] => ctx.of('fillText').map((c) => String(c.args[0]));
+const textCall = (ctx: FakeContext, text: string): DrawCall | undefined => ctx.of('fillText').find((c) => c.args[0] === text);
+
+function item(piece: Piece, fields: Partial<Item>): Item {
+  const root: RootRecord = { piece, live: 1, failed: false, primes: [], composite: !piece.whole };
+  return {
+    piece, x: 100, y: 100, vx: 0, vy: 0, r: 40, g: 1, ringRot: 0, spin: 0, color: '#e8455a', variant: 0, born: 0,
+    immuneUntil: 0, hits: new Set(), waitFor: null, root, child: false, flash: 0, dead: false, whole: piece.whole,
+    glance: false, ...fields,
+  };
+}
+
+describe('the battle frame', () => {
+  it('shakes and zooms the play field only, and gives every item its own look with the kick as pulse', () => {
+    const scene = new FakeBattle();
+    scene.fx.shake = 10;
+    scene.fx.kick = 0.5;
+    scene.kit.clock.t = 3;
+    scene.items = [item(intPiece(6), { color: '#3fc495', variant: 2, ringRot: 1.5, flash: 0.4 }), item(intPiece(7), {})];
+    const ctx = frame(scene);
+    expect(fieldMoves(ctx)).toEqual([
+      [2.5, 2.5],
+      [480, 270],
+    ]);
+    expect(ctx.of('scale')[0]!.args).toEqual([1.007, 1.007]);
+    const common = { dpr: 1, t: 3, pulse: 0.45 };
+    expect(drawn).toEqual([
+      { label: '6', look: { color: '#3fc495', variant: 2, ringRot: 1.5, flash: 0.4, ...common } },
+      { label: '7', look: { color: '#e8455a', variant: 0, ringRot: 0, flash: 0, ...common } },
+    ]);
+  });
+
+  it('keeps the picture still below a shake of 0.3', () => {
+    const scene = new FakeBattle();
+    scene.fx.shake = 0.3;
+    expect(fieldMoves(frame(scene))).toEqual([[480, 270]]);
+  });
+
+  it('draws HUD, then subtitles, then the overlay, the HUD outside the shaken field', () => {
+    const scene = new FakeBattle();
+    scene.shownScore = 120;
+    scene.fx.shake = 10;
+    void scene.kit.speaker.say('a');
+    scene.paused = true;
+    const ctx = frame(scene);
+    const at = (op: string, pick: (c: DrawCall) => boolean) => ctx.calls.findIndex((c) => c.op === op && pick(c));
+    const fieldEnd = ctx.calls.findIndex((c, i) => c.op === 'restore' && i > at('scale', () => true));
+    const order = [
+      fieldEnd,
+      at('fillText', (c) => c.args[0] === '120'),
+      at('fillText', (c) => c.args[0] === 'One.'),
+      at('fillText', (c) => c.args[0] === '一時停止'),
+    ];
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it.each([false, true])('with bare %s leaves out exactly the HUD', (bare) => {
+    const scene = new FakeBattle(testLevel, { seed: 1, bare });
+    scene.shownScore = 120;
+    scene.kit.clock.t = 1;
+    void scene.kit.speaker.say('a');
+    const playing = texts(frame(scene));
+    expect(playing.includes('120')).toBe(!bare);
+    expect(playing.includes('?')).toBe(!bare);
+    expect(playing.includes(testLevel.ja)).toBe(!bare);
+    expect(playing).toContain('One.');
+    scene.paused = true;
+    expect(texts(frame(scene))).toEqual(expect.arrayContaining(['One.', '一時停止', 'Resume', 'Retry', 'Quit to menu']));
+    scene.help = { lines: [], card: ['6 = 2 × 3'], opened: 0, done: true };
+    const help = texts(frame(scene));
+    expect(help).toEqual(expect.arrayContaining([testLevel.title, '6 = 2 × 3']));
+    // Help hides the pause menu.
+    expect(help).not.toContain('Resume');
+  });
+
+  it('draws the subtitles over the help card in light colours and leaves the speaker dark', () => {
+    const scene = new FakeBattle();
+    void scene.kit.speaker.say('a');
+    scene.help = { lines: ['a'], card: [], opened: 0, done: false };
+    scene.paused = true;
+    const fills = frame(scene)
+      .of('fillText')
+      .filter((c) => c.args[0] === 'One.')
+      .map((c) => c.fill);
+    expect(fills).toEqual(['#eef6ff', '#2e2c38']);
+    expect(scene.kit.speaker.light).toBe(false);
+  });
+});
+
+describe('the HUD', () => {
+  it.each([
+    { mult: 1, colour: undefined },
+    { mult: 2, colour: palette.chalk },
+    { mult: 4, colour: '#7ad8ff' },
+    { mult: 8, colour: '#ff7a9a' },
+  ])('at ×$mult shows the sign in $colour', ({ mult, colour }) => {
+    const scene = new FakeBattle();
+    scene.mult = mult;
+    scene.shownScore = 1234.4;
+    const ctx = frame(scene);
+    const sign = ctx.of('fillText').find((c) => String(c.args[0]).startsWith('×'));
+    expect(textCall(ctx, '1234')).toBeDefined();
+    expect(sign?.fill).toBe(colour);
+    if (sign) {
+      const a = battleLayout(scene.kit.view).margin;
+      // Right of the score: four digits at half the 32 px font each, and 0.02 m more.
+      expect(sign.args).toEqual([`×${mult}`, a + 4 * 16 + 0.02 * 540, a + 0.012 * 540]);
+      expect(sign.shadowColor).toBe(colour);
+    }
+  });
+
+  it.each([
+    { energy: 0.2, from: '#7a1020', to: palette.crimson },
+    { energy: 0.5, from: '#3a8a5a', to: palette.gold },
+    { energy: 0.8, from: '#3a8a5a', to: '#7fe0a8' },
+  ])('fills the energy bar to $energy', ({ energy, from, to }) => {
+    const scene = new FakeBattle();
+    scene.shownEnergy = energy;
+    const ctx = frame(scene);
+    const bar = battleLayout(scene.kit.view).bar;
+    const fill = ctx.of('fillRect').find((c) => c.args[0] === bar.x && c.args[1] === bar.y)!;
+    expect(fill.args[2]).toBeCloseTo(bar.w * energy);
+    expect((fill.fill as { stops: [number, string][] }).stops).toEqual([
+      [0, from],
+      [1, to],
+    ]);
+    expect(fill.shadowColor).toBe(to);
+  });
+
+  it('shows the piece just lost and shakes the bar after a strike', () => {
+    const scene = new FakeBattle();
+    scene.energyHit = 0.5;
+    const bar = battleLayout(scene.kit.view).bar;
+    const lost = frame(scene, () => 1).of('fillRect').find((c) => c.fill === 'rgba(255,80,90,0.4)')!;
+    expect(lost.args).toEqual([bar.x + bar.w * 0.5, bar.y + 1.5, bar.w * 0.05 * 0.5, bar.h]);
+  });
+
+  it('fades a descent’s energy bar out over 6 s from its HUD-hide time', () => {
+    const scene = new FakeBattle({ ...testLevel, kind: 'descent' });
+    scene.hudHideTime = 1;
+    scene.kit.clock.t = 4;
+    const bar = battleLayout(scene.kit.view).bar;
+    const backing = frame(scene).of('fillRect').find((c) => c.args[0] === bar.x - 2)!;
+    expect(backing.alpha).toBeCloseTo(0.5);
+    scene.kit.clock.t = 7;
+    expect(frame(scene).of('fillRect').find((c) => c.args[0] === bar.x - 2)).toBeUndefined();
+  });
+
+  it('shows an escape allowance instead of the energy bar, used ones crossed', () => {
+    const scene = new FakeBattle({ ...testLevel, escapes: { test: () => true, max: 3, mark: '◇' } });
+    scene.escaped = 1;
+    const ctx = frame(scene);
+    const marks = ctx.of('fillText').filter((c) => c.args[0] === '✕' || c.args[0] === '◇');
+    const o = 0.032 * 540;
+    expect(marks.map((c) => [c.args[0], c.args[1], c.fill])).toEqual([
+      ['✕', 480 - 2.8 * o, 'rgba(160,40,50,0.8)'],
+      ['◇', 480, palette.gold],
+      ['◇', 480 + 2.8 * o, palette.gold],
+    ]);
+    expect(ctx.of('linearGradient')).toHaveLength(0);
+  });
+});

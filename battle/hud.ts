@@ -1,0 +1,190 @@
+// The whole battle frame, back to front: sky, the shaken and kicked play
+// field, blade trails, the HUD (score, multiplier, energy bar or escape
+// allowance, buttons, title card, hint, stamp), subtitles, grain and the
+// overlays. It reads the battle's state and changes none of it.
+
+import { drawPiece, type Look } from '../piecedraw';
+import { fontString, rgba, type Ctx } from '../shell/draw';
+import { palette } from '../shell/palette';
+import type { Random } from '../shell/random';
+import { drawHint, drawStamp, drawTitleCard } from './cards';
+import { drawCancel, drawDebris } from './debris';
+import { battleLayout, type BattleLayout } from './layout';
+import { drawHelpOverlay, drawPauseOverlay } from './overlays';
+import type { BattleState } from './state';
+import { drawTrails } from './trail';
+
+const STEP = 1 / 60;
+const BUTTON_INK = '#f0e6d2';
+const DESCENT_FADE = 6;
+
+// One look for every item, filled in per item: a frame draws dozens of them.
+const look: Look = { color: '', variant: 0, ringRot: 0, flash: 0, dpr: 1, t: 0, pulse: 0 };
+
+/** The multiplier's colour: it warms as it climbs. */
+export const multColor = (mult: number): string => (mult >= 8 ? '#ff7a9a' : mult >= 4 ? '#7ad8ff' : palette.chalk);
+
+export function energyColor(e: number): { readonly from: string; readonly to: string } {
+  if (e < 0.25) return { from: '#7a1020', to: palette.crimson };
+  return { from: '#3a8a5a', to: e > 0.7 ? '#7fe0a8' : palette.gold };
+}
+
+/** The energy bar's and allowance row's opacity: a descent fades them out from its HUD-hide time. */
+export function barFade(scene: BattleState): number {
+  if (scene.level.kind !== 'descent') return 1;
+  return Math.max(0, 1 - (scene.kit.clock.t - scene.hudHideTime) / DESCENT_FADE);
+}
+
+/** Draws the battle frame; `random` shakes the picture and the energy bar. */
+export function drawBattle(ctx: Ctx, scene: BattleState, random: Random = Math.random): void {
+  const { view, clock, speaker } = scene.kit;
+  const { w, h, dpr } = view;
+  const now = clock.t;
+  const fx = scene.fx;
+  scene.backdrop.draw(ctx, w, h, dpr, now, STEP);
+
+  ctx.save();
+  if (fx.shake > 0.3) ctx.translate((random() - 0.5) * fx.shake, (random() - 0.5) * fx.shake);
+  const zoom = 1 + fx.kick * 0.014;
+  ctx.translate(w / 2, h / 2);
+  ctx.scale(zoom, zoom);
+  ctx.translate(-w / 2, -h / 2);
+  fx.drawBehind(ctx);
+  for (const d of scene.debris) drawDebris(ctx, d);
+  for (const c of scene.cancels) drawCancel(ctx, c, now, dpr);
+  look.dpr = dpr;
+  look.t = now;
+  look.pulse = 0.9 * fx.kick;
+  for (const item of scene.items) {
+    look.color = item.color;
+    look.variant = item.variant;
+    look.ringRot = item.ringRot;
+    look.flash = item.flash;
+    drawPiece(ctx, item.piece, item.x, item.y, item.r, look);
+  }
+  fx.drawFront(ctx, w, h);
+  ctx.restore();
+
+  drawTrails(ctx, scene.input.all(), now);
+  const layout = battleLayout(view);
+  if (!scene.options.bare) drawHud(ctx, scene, layout, random);
+  speaker.draw(ctx, w, h);
+  scene.backdrop.finish(ctx, w, h, scene.frame);
+  if (scene.help) drawHelpOverlay(ctx, scene, scene.help);
+  else if (scene.paused) drawPauseOverlay(ctx, scene, layout);
+}
+
+
+export function drawHud(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: Random = Math.random): void {
+  ctx.save();
+  drawScore(ctx, scene, layout);
+  if (scene.level.escapes) drawAllowance(ctx, scene, layout);
+  else drawEnergy(ctx, scene, layout, random);
+  drawButtons(ctx, layout);
+  ctx.restore();
+  drawTitleCard(ctx, scene);
+  drawHint(ctx, scene);
+  drawStamp(ctx, scene);
+}
+
+function drawScore(ctx: Ctx, scene: BattleState, layout: BattleLayout): void {
+  const { m } = scene.kit.view;
+  const kick = scene.fx.kick;
+  const a = layout.margin;
+  const text = String(Math.round(scene.shownScore));
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'top';
+  ctx.font = fontString(0.06 * m * (1 + kick * 0.08), 700);
+  ctx.fillStyle = palette.gold;
+  ctx.shadowColor = palette.gold;
+  ctx.shadowBlur = 10 + kick * 16;
+  ctx.fillText(text, a, a);
+  if (scene.mult > 1) {
+    const x = a + ctx.measureText(text).width + 0.02 * m;
+    const pop = scene.multPop;
+    const colour = multColor(scene.mult);
+    ctx.font = fontString(0.042 * m * (1 + pop * 0.5), 700);
+    ctx.fillStyle = colour;
+    ctx.shadowColor = colour;
+    ctx.shadowBlur = 10 + pop * 20;
+    ctx.fillText(`×${scene.mult}`, x, a + 0.012 * m);
+  }
+  ctx.shadowBlur = 0;
+}
+
+function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: Random): void {
+  const fade = barFade(scene);
+  if (fade <= 0) return;
+  const { bar } = layout;
+  const hit = scene.energyHit;
+  const y = bar.y + (random() - 0.5) * hit * 6;
+  const e = Math.max(0, scene.shownEnergy);
+  const fillW = bar.w * e;
+  const { from, to } = energyColor(e);
+  ctx.globalAlpha = fade;
+  ctx.fillStyle = rgba('#080a10', 0.7);
+  ctx.fillRect(bar.x - 2, y - 2, bar.w + 4, bar.h + 4);
+  const gradient = ctx.createLinearGradient(bar.x, 0, bar.x + fillW, 0);
+  gradient.addColorStop(0, from);
+  gradient.addColorStop(1, to);
+  ctx.fillStyle = gradient;
+  ctx.shadowColor = to;
+  ctx.shadowBlur = e < 0.25 ? 10 + 8 * Math.sin(10 * scene.kit.clock.t) : 8;
+  ctx.fillRect(bar.x, y, fillW, bar.h);
+  ctx.shadowBlur = 0;
+  if (hit > 0.02) {
+    ctx.fillStyle = rgba('#ff505a', 0.8 * hit);
+    ctx.fillRect(bar.x + fillW, y, bar.w * scene.cost * hit, bar.h);
+  }
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = rgba('#f0e6d2', 0.5);
+  ctx.strokeRect(bar.x - 2, y - 2, bar.w + 4, bar.h + 4);
+  ctx.globalAlpha = 1;
+}
+
+function drawAllowance(ctx: Ctx, scene: BattleState, layout: BattleLayout): void {
+  const escapes = scene.level.escapes!;
+  const fade = barFade(scene);
+  if (fade <= 0) return;
+  const { w, m } = scene.kit.view;
+  const o = 0.032 * m;
+  const cy = layout.bar.y + 0.4 * o;
+  ctx.globalAlpha = fade;
+  ctx.lineWidth = 2;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = fontString(1.1 * o, 700);
+  for (let i = 0; i < escapes.max; i++) {
+    const used = i < scene.escaped;
+    // The outline takes its mark's colour.
+    const colour = used ? rgba('#a02832', 0.8) : palette.gold;
+    const cx = w / 2 + (i - (escapes.max - 1) / 2) * 2.8 * o;
+    ctx.strokeStyle = colour;
+    ctx.fillStyle = colour;
+    ring(ctx, cx, cy, o);
+    ctx.fillText(used ? '✕' : escapes.mark, cx, cy);
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawButtons(ctx: Ctx, layout: BattleLayout): void {
+  const c = layout.button;
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = rgba(BUTTON_INK, 0.55);
+  ctx.fillStyle = rgba(BUTTON_INK, 0.7);
+  const { pause, help } = layout;
+  ring(ctx, pause.x, pause.y, c);
+  ring(ctx, help.x, help.y, c);
+  ctx.fillRect(pause.x - 0.35 * c, pause.y - 0.4 * c, 0.24 * c, 0.8 * c);
+  ctx.fillRect(pause.x + 0.11 * c, pause.y - 0.4 * c, 0.24 * c, 0.8 * c);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = fontString(1.25 * c, 700);
+  ctx.fillText('?', help.x, help.y + 0.06 * c);
+}
+
+function ring(ctx: Ctx, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.stroke();
+}

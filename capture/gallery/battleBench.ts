@@ -1,0 +1,84 @@
+// A busy battle for the bench: a stream keeping twelve pieces of mixed kinds in
+// the air, a scripted blade cutting one every few frames, its effects and
+// trail. `__benchBattle(n)` times update and draw of n frames.
+
+import { BattleScene } from '../../battle/battle';
+import type { Level } from '../../battle/level';
+import { lineBook } from '../../story/lines';
+import { Speaker } from '../../story/speaker';
+import { clockPiece, fracPiece, graphPiece, intPiece, knotPiece, polyPiece, type Piece } from '../../pieces';
+import { Blade } from '../../shell/blade';
+import { Clock } from '../../shell/clock';
+import type { Ctx } from '../../shell/draw';
+import { BladeInput } from '../../shell/input';
+import type { View } from '../../shell/view';
+import { AudioEngine } from '../../sound/engine';
+import { BENCH_H, BENCH_W } from './bench';
+
+const makers: readonly (() => Piece)[] = [
+  () => intPiece(60),
+  () => intPiece(91),
+  () => intPiece(7),
+  () => fracPiece(6, 9),
+  () => polyPiece(['x-1', 'x+1']),
+  () => graphPiece(['P3', 'K2']),
+  () => knotPiece(['3_1', '4_1']),
+  () => clockPiece(12),
+  () => intPiece(1001),
+];
+
+const busy: Level = {
+  id: 'bench',
+  ja: '試',
+  title: 'Bench',
+  idea: 'A busy sky.',
+  kind: 'math',
+  backdrop: 'night',
+  scenery: 'castle',
+  music: 'battle1',
+  gravity: 0.6,
+  build: () => [],
+  stream: { count: 100000, onScreen: [12, 12], gap: [0.08, 0.08], make: (_, rand) => makers[Math.floor(rand() * makers.length)]!() },
+  lesson: { lines: [], card: [], demo: () => intPiece(6) },
+  dojo: false,
+};
+
+export async function benchBattle(n: number): Promise<{ frame: number[] }> {
+  const canvas = document.getElementById('gallery') as HTMLCanvasElement;
+  const ctx = canvas.getContext('2d') as Ctx;
+  const clock = new Clock();
+  const audio = new AudioEngine();
+  // Logged, never played: the bench times drawing and rules, not sound.
+  audio.recordClock = () => clock.t;
+  const speaker = new Speaker(clock, audio, lineBook);
+  const view = { canvas, ctx, w: BENCH_W, h: BENCH_H, dpr: 1, m: Math.min(BENCH_W, BENCH_H) } as unknown as View;
+  const input = new BladeInput(canvas, clock, () => new Blade('#ffffff', '#f0c868', 1));
+  const battle = new BattleScene({ view, clock, audio, speaker }, input, busy, { seed: 5, quiet: true, untitled: true });
+  input.onSegment = (seg) => battle.segment(seg);
+  const blade = new Blade('#ffffff', '#f0c868', 1);
+  input.scripted.push(blade);
+  void battle.run();
+  const dt = 1 / 60;
+  const frame: number[] = [];
+  let stroke = 1;
+  for (let f = 0; f < 180 + n; f++) {
+    await new Promise((done) => requestAnimationFrame(done));
+    clock.advance(dt);
+    if (f % 4 === 0) {
+      const target = battle.items.find((i) => !i.dead && !i.whole && i.y < BENCH_H - i.r);
+      if (target) {
+        blade.restart(100000 + stroke++);
+        input.push(blade, target.x - 1.4 * target.r, target.y - 0.3 * target.r);
+        input.push(blade, target.x + 1.4 * target.r, target.y + 0.3 * target.r);
+      }
+    }
+    const t0 = performance.now();
+    battle.update(dt);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    battle.draw(ctx);
+    input.prune();
+    if (f >= 180) frame.push(performance.now() - t0);
+  }
+  battle.dispose();
+  return { frame };
+}

@@ -1,0 +1,132 @@
+// A battle recorded frame by frame in Chromium, played by a blade script of
+// the test's own pushed through the page's input: it clears first-cut, fails
+// it by striking primes, throws the same pieces for the same seed, and lands
+// its cut sounds on the music's half-beats. The help scene opens help.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beatAround, gridOf, phaseIn } from '../../sound/beatgrid';
+import { launch, record, step } from './page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Played {
+  order: string[];
+  done: boolean;
+  phase: string;
+  word: string | null;
+  strikes: number;
+  log: { t: number; kind: string; name: string }[];
+}
+
+/** Plays in the page: each frame swipe through every composite piece ("clear") or every prime ("fail") clear of others. */
+function play(page: Page, mode: 'clear' | 'fail'): Promise<Played> {
+  return page.evaluate(async (how) => {
+    interface It {
+      piece: { label: string };
+      x: number;
+      y: number;
+      r: number;
+      dead: boolean;
+      whole: boolean;
+      immuneUntil: number;
+      root: { piece: { label: string } };
+    }
+    const w = window as unknown as {
+      __host: { scene: { items: It[]; phase: string; t: number; strikes: number; stamp: { word: string } | null } };
+      __input: { scripted: unknown[]; push(blade: unknown, x: number, y: number): void };
+      __view: { w: number; h: number };
+      __step(k: number): Promise<void>;
+      __done: boolean;
+      __audioLog(): { t: number; kind: string; name: string }[];
+    };
+    const scene = w.__host.scene;
+    const { h } = w.__view;
+    const blade = { points: [] as unknown[], stroke: 0, color: '#ffffff', glow: '#f0c868', width: 1, down: true };
+    w.__input.scripted.push(blade);
+    const seen = new Set<unknown>();
+    const order: string[] = [];
+    let stroke = 9000;
+    for (let f = 0; f < 30 * 150 && !w.__done; f++) {
+      for (const it of scene.items) {
+        if (!seen.has(it.root)) {
+          seen.add(it.root);
+          order.push(it.root.piece.label);
+        }
+      }
+      if (scene.phase === 'play') {
+        const aim = (it: It) => (how === 'clear' ? !it.whole : it.whole);
+        for (const it of scene.items.filter((i) => !i.dead && aim(i) && i.y > i.r && i.y < h - i.r && i.immuneUntil <= scene.t)) {
+          const near = scene.items.some((o) => o !== it && !o.dead && !aim(o) && Math.hypot(o.x - it.x, o.y - it.y) < 1.4 * it.r + 1.2 * o.r);
+          if (near) continue;
+          blade.stroke = ++stroke;
+          blade.points.length = 0;
+          w.__input.push(blade, it.x - 1.3 * it.r, it.y);
+          w.__input.push(blade, it.x + 1.3 * it.r, it.y);
+        }
+      }
+      await w.__step(1);
+    }
+    return { order, done: w.__done, phase: scene.phase, word: scene.stamp?.word ?? null, strikes: scene.strikes, log: w.__audioLog() };
+  }, mode);
+}
+
+describe('first-cut in record mode', () => {
+  it('is cleared by cutting every composite piece, the same pieces each run, cut sounds on half-beats', async () => {
+    const runs: Played[] = [];
+    for (let k = 0; k < 2; k++) {
+      const { page, errors } = await record(browser, 'level:first-cut', '&w=960&h=540');
+      runs.push(await play(page, 'clear'));
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
+    const [a, b] = runs as [Played, Played];
+    expect(a).toMatchObject({ done: true, phase: 'clear', word: 'CLEAR' });
+    expect(a.order).toHaveLength(32);
+    expect(b.order).toEqual(a.order);
+
+    const music = a.log.find((e) => e.kind === 'music')!;
+    expect(music.name).toBe('battle1');
+    const grid = gridOf('battle1')!;
+    const beats = a.log.filter((e) => e.kind === 'sfx' && ['taiko', 'tom', 'orch_hit'].includes(e.name));
+    expect(beats.length).toBeGreaterThan(10);
+    for (const e of beats) {
+      const phase = phaseIn(beatAround(grid, music.t, e.t)!, 2);
+      expect(Math.min(phase, 1 - phase), `${e.name} at ${e.t}`).toBeLessThan(1e-6);
+    }
+    expect(a.log.some((e) => e.name === 'bell')).toBe(true);
+  });
+
+  it('fails when primes are struck until the energy is gone', async () => {
+    const { page, errors } = await record(browser, 'level:first-cut', '&w=960&h=540');
+    const r = await play(page, 'fail');
+    expect(r).toMatchObject({ done: true, phase: 'fail', word: 'FAILED' });
+    expect(r.strikes).toBeGreaterThanOrEqual(11);
+    expect(r.log.some((e) => e.name === 'gong')).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('help opens the help overlay a second in', async () => {
+    const { page, errors } = await record(browser, 'help:first-cut', '&w=960&h=540');
+    const open = () => page.evaluate(() => (window as unknown as { __host: { scene: { help: unknown; paused: boolean } } }).__host.scene.help !== null);
+    await step(page, 25);
+    expect(await open()).toBe(false);
+    await step(page, 10);
+    expect(await open()).toBe(true);
+    // The pale overlay covers the view.
+    const centre = await page.evaluate(() => {
+      const d = (document.getElementById('game') as HTMLCanvasElement).getContext('2d')!.getImageData(40, 300, 1, 1).data;
+      return d[0]! + d[1]! + d[2]!;
+    });
+    expect(centre).toBeGreaterThan(600);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
