@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { recordScene, splitSpec } from './scenes';
 import { PausingPattern, SceneHost, TestPattern, type Services } from '../shell';
+import { levelById } from '../battle/catalogue';
+import { LessonScene } from '../story/lesson';
+import { storyRig } from '../test/storyRig';
+import { fakeSurfaces } from '../test/surfaces';
+
+fakeSurfaces();
 
 describe('record-mode scenes', () => {
   it.each([
@@ -22,5 +28,20 @@ describe('record-mode scenes', () => {
     expect(services.host.scene).toBeInstanceOf(TestPattern);
     void recordScene(services, 'pattern:pause');
     expect(services.host.scene).toBeInstanceOf(PausingPattern);
+  });
+
+  it.each(['level:nowhere', 'help:nowhere', 'lesson:nowhere'])('%s fails in the level lookup', async (spec) => {
+    const services = { host: new SceneHost() } as unknown as Services;
+    await expect(async () => recordScene(services, spec)).rejects.toThrow('no level nowhere');
+  });
+
+  it('plays a level\'s own lesson under the remedial titles', () => {
+    const rig = storyRig();
+    const services = { ...rig, host: new SceneHost() } as unknown as Services;
+    void recordScene(services, 'lesson:threes');
+    const scene = services.host.scene as LessonScene;
+    expect(scene).toBeInstanceOf(LessonScene);
+    expect(scene.lesson).toBe(levelById('threes').lesson);
+    expect(scene.titles.heading).toBe('補習');
   });
 });

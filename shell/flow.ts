@@ -9,9 +9,8 @@ import type { Services } from './services';
 
 const FIRST_LEVEL = 'first-cut';
 
-export async function runMainFlow(services: Services): Promise<void> {
+export async function runMainFlow(services: Services, runner: Pick<LevelRunner, 'play'> = new LevelRunner(services)): Promise<void> {
   const { host, view, clock, audio, params } = services;
-  const runner = new LevelRunner(services);
   for (;;) {
     const touch = new TouchScreen(view, clock, audio);
     host.scene = touch;

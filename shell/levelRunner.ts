@@ -4,10 +4,30 @@
 
 import { BattleScene } from '../battle/battle';
 import { levelById } from '../battle/catalogue';
+import type { Level } from '../battle/level';
+import type { BattleResult } from '../battle/state';
 import { LessonScene } from '../story/lesson';
+import type { Scene } from './host';
 import type { Services } from './services';
 
 export type LevelEnd = 'clear' | 'quit';
+
+/** What the runner makes current and waits for; the real scenes by default, stand-ins in tests. */
+export interface RunnerScenes {
+  battle(level: Level, seed: number, best: number): Scene & { run(): Promise<BattleResult> };
+  lesson(level: Level): Scene & { run(): Promise<void> };
+}
+
+function realScenes(services: Services): RunnerScenes {
+  return {
+    battle: (level, seed, best) => {
+      const battle = new BattleScene(services, services.input, level, { seed });
+      battle.best = best;
+      return battle;
+    },
+    lesson: (level) => new LessonScene(services, level.lesson),
+  };
+}
 
 export class LevelRunner {
   /** The battle-seed counter: never reset, so no two battles of a page share a seed. */
@@ -17,14 +37,14 @@ export class LevelRunner {
     private readonly services: Services,
     /** Best score per level id; kept in memory until progress is saved. */
     readonly best: Map<string, number> = new Map(),
+    private readonly scenes: RunnerScenes = realScenes(services),
   ) {}
 
   async play(id: string): Promise<LevelEnd> {
     const level = levelById(id);
-    const { host, input, speaker } = this.services;
+    const { host, speaker } = this.services;
     for (;;) {
-      const battle = new BattleScene(this.services, input, level, { seed: this.seed++ });
-      battle.best = this.best.get(id) ?? 0;
+      const battle = this.scenes.battle(level, this.seed++, this.best.get(id) ?? 0);
       host.scene = battle;
       const { result, score, refused } = await battle.run();
       speaker.clear();
@@ -35,7 +55,7 @@ export class LevelRunner {
       }
       if (result === 'quit') return 'quit';
       if (result === 'fail') {
-        const lesson = new LessonScene(this.services, level.lesson);
+        const lesson = this.scenes.lesson(level);
         host.scene = lesson;
         await lesson.run();
       }

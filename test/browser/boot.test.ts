@@ -16,11 +16,11 @@ afterAll(async () => {
 describe('ordinary start', () => {
   it('loads all six faces, sizes the canvas to the window and draws frames', async () => {
     const { page, errors } = await open(browser, '', { viewport: { width: 800, height: 600 }, deviceScaleFactor: 3 });
-    // The first frame runs only after the fonts are in.
+    // The first frame runs only after the fonts are in: then the touch screen's words fade in.
     await page.waitForFunction(() => {
       const c = document.getElementById('game') as HTMLCanvasElement;
-      const d = c.getContext('2d')!.getImageData(0, 0, 1, 1).data;
-      return d[0]! + d[1]! + d[2]! > 0;
+      const d = c.getContext('2d')!.getImageData(0, Math.round(0.62 * c.height), c.width, 1).data;
+      return d.some((v, i) => i % 4 !== 3 && v > 60);
     });
     const loaded = await page.evaluate(
       ([faces, sample]) => faces.map((f) => document.fonts.check(f, sample)),
