@@ -53,12 +53,16 @@ function item(piece: Piece, fields: Partial<Item>): Item {
 }
 
 describe('the battle frame', () => {
-  it('shakes and zooms the play field only, and gives every item its own look with the kick as pulse', () => {
+  it('shakes and zooms the play field only, and gives every live item its own look with the kick as pulse', () => {
     const scene = new FakeBattle();
     scene.fx.shake = 10;
     scene.fx.kick = 0.5;
     scene.kit.clock.t = 3;
-    scene.items = [item(intPiece(6), { color: '#3fc495', variant: 2, ringRot: 1.5, flash: 0.4 }), item(intPiece(7), {})];
+    scene.items = [
+      item(intPiece(6), { color: '#3fc495', variant: 2, ringRot: 1.5, flash: 0.4 }),
+      item(intPiece(12), { dead: true }),
+      item(intPiece(7), {}),
+    ];
     const ctx = frame(scene);
     expect(fieldMoves(ctx)).toEqual([
       [2.5, 2.5],

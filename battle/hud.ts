@@ -56,6 +56,8 @@ export function drawBattle(ctx: Ctx, scene: BattleState, random: Random = Math.r
   look.t = now;
   look.pulse = 0.9 * fx.kick;
   for (const item of scene.items) {
+    // Cut or gone since the last update: a paused battle does not prune.
+    if (item.dead) continue;
     look.color = item.color;
     look.variant = item.variant;
     look.ringRot = item.ringRot;

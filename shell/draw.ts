@@ -57,9 +57,16 @@ export function hexToRgb(colour: string): [number, number, number] {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
+// Effects ask for hundreds of these a frame, in a handful of colours: parse each colour once.
+const channels = new Map<string, string>();
+
 export function rgba(colour: string, alpha: number): string {
-  const [r, g, b] = hexToRgb(colour);
-  return `rgba(${r},${g},${b},${alpha})`;
+  let rgb = channels.get(colour);
+  if (rgb === undefined) {
+    rgb = hexToRgb(colour).join(',');
+    channels.set(colour, rgb);
+  }
+  return `rgba(${rgb},${alpha})`;
 }
 
 const hex2 = (v: number): string => Math.round(v).toString(16).padStart(2, '0');

@@ -43,7 +43,7 @@ const busy: Level = {
   dojo: false,
 };
 
-export async function benchBattle(n: number): Promise<{ frame: number[] }> {
+export async function benchBattle(n: number): Promise<{ frame: number[]; update: number[]; draw: number[] }> {
   const canvas = document.getElementById('gallery') as HTMLCanvasElement;
   const ctx = canvas.getContext('2d') as Ctx;
   const clock = new Clock();
@@ -60,6 +60,8 @@ export async function benchBattle(n: number): Promise<{ frame: number[] }> {
   void battle.run();
   const dt = 1 / 60;
   const frame: number[] = [];
+  const update: number[] = [];
+  const draw: number[] = [];
   let stroke = 1;
   for (let f = 0; f < 180 + n; f++) {
     await new Promise((done) => requestAnimationFrame(done));
@@ -74,11 +76,17 @@ export async function benchBattle(n: number): Promise<{ frame: number[] }> {
     }
     const t0 = performance.now();
     battle.update(dt);
+    const t1 = performance.now();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     battle.draw(ctx);
     input.prune();
-    if (f >= 180) frame.push(performance.now() - t0);
+    const t2 = performance.now();
+    if (f >= 180) {
+      frame.push(t2 - t0);
+      update.push(t1 - t0);
+      draw.push(t2 - t1);
+    }
   }
   battle.dispose();
-  return { frame };
+  return { frame, update, draw };
 }

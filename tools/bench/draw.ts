@@ -65,11 +65,12 @@ export async function benchDraw(): Promise<void> {
     console.log('busy battle at 1280 × 720 (twelve pieces in the air, a cut every fourth frame; update and draw, median / 95th percentile):');
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const { frame } = await page.evaluate(
-        (n) => (window as unknown as { __benchBattle(n: number): Promise<{ frame: number[] }> }).__benchBattle(n),
+      const { frame, update, draw } = await page.evaluate(
+        (n) => (window as unknown as { __benchBattle(n: number): Promise<Record<'frame' | 'update' | 'draw', number[]>> }).__benchBattle(n),
         FRAMES,
       );
-      console.log(`  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${ms(quantile(frame, 0.5))} / ${ms(quantile(frame, 0.95))}`);
+      const both = (xs: number[]): string => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
+      console.log(`  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${both(frame)}   (update ${both(update)}, draw ${both(draw)})`);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const kinds = await page.evaluate(() => (window as unknown as { __benchKinds(n: number): Record<string, number> }).__benchKinds(600));
