@@ -109,11 +109,11 @@ describe('drawing', () => {
     fx.drawFront(asCtx(ctx), 100, 100);
     const fills = ctx.of('fill');
     expect(ctx.of('arc')).toHaveLength(fx.drops.length);
-    for (const c of ['232,69,90', '63,196,149']) {
-      const mine = fills.filter((f) => String(f.fill).startsWith(`rgba(${c},`));
+    for (const c of colours) {
+      const mine = fills.filter((f) => f.fill === c);
       expect(mine.length).toBeGreaterThan(1);
       expect(mine.length).toBeLessThanOrEqual(6);
-      expect(new Set(mine.map((f) => f.fill)).size).toBe(mine.length);
+      expect(new Set(mine.map((f) => f.alpha)).size).toBe(mine.length);
     }
     // Each batch holds exactly the drops of its colour and fade level, at opacity 0.9 × q/6.
     const expected = new Map<string, number>();
@@ -127,11 +127,7 @@ describe('drawing', () => {
     for (const call of ctx.calls) {
       if (call.op === 'beginPath') arcs = 0;
       if (call.op === 'arc') arcs += 1;
-      if (call.op === 'fill') {
-        const [r, g, b, a] = String(call.fill).slice(5, -1).split(',').map(Number);
-        const hex = `#${[r, g, b].map((v) => v!.toString(16).padStart(2, '0')).join('')}`;
-        batches.set(`${hex} ${a}`, arcs);
-      }
+      if (call.op === 'fill') batches.set(`${call.fill} ${call.alpha}`, arcs);
     }
     expect(batches).toEqual(expected);
   });
@@ -147,10 +143,9 @@ describe('drawing', () => {
     // The outline, then each satellite filled on its own in the same colour.
     const fills = ctx.of('fill');
     expect(fills).toHaveLength(1 + 9);
-    expect(new Set(fills.map((f) => f.fill)).size).toBe(1);
-    const [outline] = fills;
-    const alpha = Number(String(outline!.fill).split(',')[3]!.slice(0, -1));
-    expect(alpha).toBeCloseTo(0.42 * 0.75 ** 1.5);
+    expect(new Set(fills.map((f) => `${f.fill} ${f.alpha}`)).size).toBe(1);
+    expect(fills[0]!.alpha).toBeCloseTo(0.42 * 0.75 ** 1.5);
+    expect(ctx.globalAlpha).toBe(1);
     // Fully grown by now: each edge point lies at r × edge factor from the centre.
     const [first] = ctx.of('moveTo');
     const stain = fx.stains[0]!;

@@ -104,8 +104,9 @@ function sweep<T extends Aging>(list: T[]): void {
 
 /** Drops of one colour sorted into their fade levels; kept between frames so drawing allocates nothing. */
 interface DropGroup {
+  readonly color: string;
   readonly levels: Drop[][];
-  readonly fills: string[];
+  readonly opacity: number[];
 }
 
 export class FxPool {
@@ -220,9 +221,12 @@ export class FxPool {
 
   /** Stains, which lie under the pieces. */
   drawBehind(ctx: Ctx): void {
+    const alpha = ctx.globalAlpha;
     for (const s of this.stains) {
       const fade = 1 - s.life / s.max;
-      ctx.fillStyle = rgba(s.color, 0.42 * Math.max(0, fade) ** 1.5);
+      // Opacity through the context's alpha: assigning a colour string means parsing it, hundreds of times a frame.
+      if (ctx.fillStyle !== s.color) ctx.fillStyle = s.color;
+      ctx.globalAlpha = alpha * 0.42 * Math.max(0, fade) ** 1.5;
       const growth = 0.7 + 0.3 * Math.min(1, 8 * s.life);
       ctx.beginPath();
       for (let n = 0; n <= STAIN_EDGES; n++) {
@@ -242,11 +246,13 @@ export class FxPool {
         ctx.fill();
       }
     }
+    ctx.globalAlpha = alpha;
   }
 
   /** Drops, slashes, sparks, rings, texts and the flash, over the pieces. */
   drawFront(ctx: Ctx, w: number, h: number): void {
     ctx.save();
+    const alpha = ctx.globalAlpha;
     this.drawDrops(ctx);
 
     ctx.globalCompositeOperation = 'lighter';
@@ -256,7 +262,8 @@ export class FxPool {
       const ext = 0.25 * (1 - n);
       const dx = (s.x1 - s.x0) * ext;
       const dy = (s.y1 - s.y0) * ext;
-      ctx.strokeStyle = rgba(s.color, 0.9 * n);
+      if (ctx.strokeStyle !== s.color) ctx.strokeStyle = s.color;
+      ctx.globalAlpha = alpha * 0.9 * n;
       ctx.lineWidth = 6 * n + 1;
       ctx.beginPath();
       ctx.moveTo(s.x0 - dx, s.y0 - dy);
@@ -265,7 +272,8 @@ export class FxPool {
     }
     ctx.lineWidth = 2;
     for (const s of this.sparks) {
-      ctx.strokeStyle = rgba(s.color, 1 - s.life / s.max);
+      if (ctx.strokeStyle !== s.color) ctx.strokeStyle = s.color;
+      ctx.globalAlpha = alpha * (1 - s.life / s.max);
       ctx.beginPath();
       ctx.moveTo(s.x, s.y);
       ctx.lineTo(s.x - s.vx * 0.03, s.y - s.vy * 0.03);
@@ -274,13 +282,15 @@ export class FxPool {
     for (const r of this.rings) {
       const n = r.life / r.max;
       const radius = r.r0 + (r.r1 - r.r0) * (1 - (1 - n) ** 3);
-      ctx.strokeStyle = rgba(r.color, 0.8 * (1 - n));
+      if (ctx.strokeStyle !== r.color) ctx.strokeStyle = r.color;
+      ctx.globalAlpha = alpha * 0.8 * (1 - n);
       ctx.lineWidth = r.width * (1 - n) + 0.5;
       ctx.beginPath();
       ctx.arc(r.x, r.y, Math.max(0, radius), 0, TAU);
       ctx.stroke();
     }
     ctx.globalCompositeOperation = 'source-over';
+    ctx.globalAlpha = alpha;
 
     for (const t of this.texts) drawText(ctx, t);
 
@@ -294,6 +304,7 @@ export class FxPool {
 
   /** One path fill per colour and fade level, instead of one per drop. */
   private drawDrops(ctx: Ctx): void {
+    const alpha = ctx.globalAlpha;
     for (const d of this.drops) {
       const fade = 1 - d.life / d.max;
       const q = Math.min(FADE_LEVELS, Math.max(1, Math.ceil(fade * FADE_LEVELS)));
@@ -303,7 +314,8 @@ export class FxPool {
       for (let q = 0; q < FADE_LEVELS; q++) {
         const level = group.levels[q]!;
         if (level.length === 0) continue;
-        ctx.fillStyle = group.fills[q]!;
+        if (ctx.fillStyle !== group.color) ctx.fillStyle = group.color;
+        ctx.globalAlpha = alpha * group.opacity[q]!;
         ctx.beginPath();
         for (const d of level) {
           const radius = d.r * (0.5 + 0.5 * (1 - d.life / d.max));
@@ -314,18 +326,19 @@ export class FxPool {
         level.length = 0;
       }
     }
+    ctx.globalAlpha = alpha;
   }
 
   private dropGroup(color: string): DropGroup {
     let group = this.dropGroups.get(color);
     if (!group) {
       const levels: Drop[][] = [];
-      const fills: string[] = [];
+      const opacity: number[] = [];
       for (let q = 1; q <= FADE_LEVELS; q++) {
         levels.push([]);
-        fills.push(rgba(color, (0.9 * q) / FADE_LEVELS));
+        opacity.push((0.9 * q) / FADE_LEVELS);
       }
-      group = { levels, fills };
+      group = { color, levels, opacity };
       this.dropGroups.set(color, group);
     }
     return group;
