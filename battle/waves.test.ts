@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Random } from '../shell/random';
 import { bigOmega, intMakers, pickOne, sampleInt, twoPools, waveSchedule, type Maker } from './waves';
+import { scripted } from '../test/scripted';
 
-/** A generator that gives exactly these values, then fails, and counts what it gave. */
-function scripted(values: readonly number[]): Random & { readonly used: () => number } {
-  let i = 0;
-  const rand = (): number => {
-    if (i >= values.length) throw new Error('script ran out');
-    return values[i++]!;
-  };
-  return Object.assign(rand, { used: () => i });
-}
 
 const tokens = (n: number): Maker[] => Array.from({ length: n }, (_, k) => intMakers([k + 2])[0]!);
 

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Level } from '../../battle/level';
-import { mulberry32, type Random } from '../../shell/random';
+import { mulberry32 } from '../../shell/random';
 import { integerLevels } from './integers';
+import { scripted } from '../../test/scripted';
 
-function scripted(values: readonly number[]): Random & { readonly used: () => number } {
-  let i = 0;
-  const rand = (): number => {
-    if (i >= values.length) throw new Error('script ran out');
-    return values[i++]!;
-  };
-  return Object.assign(rand, { used: () => i });
-}
 
 const level = (id: string): Level => {
   const found = integerLevels.find((l) => l.id === id);
