@@ -1,4 +1,4 @@
-import { describe, expect, it, afterEach } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filmGrain } from './grain';
 import { grainSetting } from './palette';
 import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
@@ -32,6 +32,31 @@ describe('film grain', () => {
       expect(c.composite).toBe('overlay');
       expect(c.alpha).toBeCloseTo(0.03, 12);
     }
+    expect(fake.globalCompositeOperation).toBe('source-over');
+  });
+});
+
+describe('film grain with patterns', () => {
+  it('covers the area with one repeating fill of the tile, shifted by the frame', async () => {
+    vi.resetModules();
+    const { filmGrain: grain } = await import('./grain');
+    class PatternContext extends FakeContext {
+      readonly patterns: unknown[] = [];
+      createPattern(image: unknown, repeat: string): object {
+        const p = { image, repeat };
+        this.patterns.push(p);
+        return p;
+      }
+    }
+    const fake = new PatternContext();
+    grain(asCtx(fake), 300, 200, 0.1, 5, make);
+    grain(asCtx(fake), 300, 200, 0.1, 5, make);
+    expect(fake.patterns).toHaveLength(1);
+    expect(fake.of('drawImage')).toHaveLength(0);
+    const [fill] = fake.of('fillRect');
+    expect(fake.of('translate')[0]!.args).toEqual([-45, -115]);
+    expect(fill).toMatchObject({ args: [0, 0, 345, 315], fill: fake.patterns[0], composite: 'overlay' });
+    expect(fill!.alpha).toBeCloseTo(0.1, 12);
     expect(fake.globalCompositeOperation).toBe('source-over');
   });
 });

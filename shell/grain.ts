@@ -6,6 +6,7 @@ import { grainSetting } from './palette';
 
 const TILE = 160;
 let tile: Surface | null = null;
+let pattern: CanvasPattern | null = null;
 
 function grainTile(make?: CanvasMaker): Surface {
   if (tile) return tile;
@@ -35,8 +36,16 @@ export function filmGrain(ctx: Ctx, w: number, h: number, strength: number, fram
   ctx.save();
   ctx.globalCompositeOperation = 'overlay';
   ctx.globalAlpha = alpha;
-  for (let y = oy; y < h; y += TILE) {
-    for (let x = ox; x < w; x += TILE) ctx.drawImage(source, x, y);
+  // One repeating fill instead of a copy per tile: the same picture, a fraction of the calls.
+  pattern ??= typeof ctx.createPattern === 'function' ? ctx.createPattern(source, 'repeat') : null;
+  if (pattern) {
+    ctx.translate(ox, oy);
+    ctx.fillStyle = pattern;
+    ctx.fillRect(0, 0, w - ox, h - oy);
+  } else {
+    for (let y = oy; y < h; y += TILE) {
+      for (let x = ox; x < w; x += TILE) ctx.drawImage(source, x, y);
+    }
   }
   ctx.restore();
 }
