@@ -13,17 +13,17 @@ function rig(results: BattleResult[]) {
   const host = new SceneHost();
   let cleared = 0;
   const speaker = { clear: () => cleared++ };
-  const stub = { update() {}, draw() {} };
+  const blank = { update() {}, draw() {} };
   const scenes: RunnerScenes = {
     battle: (level, seed, best) => {
       log.push(`battle ${level.id} seed ${seed} best ${best}`);
       const result = results.shift();
       if (!result) throw new Error('no more results');
-      return { ...stub, run: () => Promise.resolve(result) };
+      return { ...blank, run: () => Promise.resolve(result) };
     },
     lesson: (level) => {
       log.push(`lesson ${level.lesson.lines.join(',')}`);
-      return { ...stub, run: () => Promise.resolve() };
+      return { ...blank, run: () => Promise.resolve() };
     },
   };
   const runner = new LevelRunner({ host, speaker } as unknown as Services, new Map(), scenes);
