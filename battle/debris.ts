@@ -48,6 +48,20 @@ export interface Cancel {
   met: boolean;
 }
 
+/** Tumbles every half on by the step r under gravity G (px/s²); halves older than their life are gone. */
+export function ageDebris(debris: Debris[], r: number, G: number): void {
+  let kept = 0;
+  for (const d of debris) {
+    d.life += r;
+    d.vy += G * r;
+    d.x += d.vx * r;
+    d.y += d.vy * r;
+    d.rot += d.spin * r;
+    if (d.life <= DEBRIS_LIFE) debris[kept++] = d;
+  }
+  debris.length = kept;
+}
+
 export const debrisOpacity = (life: number): number => 1 - easeOut(life / DEBRIS_LIFE);
 
 export function drawDebris(ctx: Ctx, d: Debris): void {

@@ -1,9 +1,8 @@
-// How items and debris move in one frame's scaled step, and where an item
+// How items move in one frame's scaled step, and where an item
 // leaves the screen: off the bottom, off a side below the top third (in the
 // top third it bounces back), or far above the top.
 
 import type { BattleScene } from './battle';
-import { DEBRIS_LIFE } from './debris';
 import { exit } from './scoring';
 import type { Item } from './state';
 
@@ -60,18 +59,3 @@ function vanish(item: Item): void {
   item.root.live -= 1;
 }
 
-/** Debris tumbles under full gravity and is gone once faded. */
-export function ageDebris(battle: BattleScene, r: number): void {
-  const G = battle.G;
-  const debris = battle.debris;
-  let kept = 0;
-  for (const d of debris) {
-    d.life += r;
-    d.vy += G * r;
-    d.x += d.vx * r;
-    d.y += d.vy * r;
-    d.rot += d.spin * r;
-    if (d.life <= DEBRIS_LIFE) debris[kept++] = d;
-  }
-  debris.length = kept;
-}

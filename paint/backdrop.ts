@@ -8,7 +8,7 @@ import { fontString, mix, offscreen, rgba, vignette, type Ctx, type Surface } fr
 import { filmGrain } from '../shell/grain';
 import { JP_STACK, TEXT_STACK } from '../shell/palette';
 import { mulberry32, type Random } from '../shell/random';
-import { isScenery, paintScenery, type SceneryName } from './scenery';
+import { isScenery, paintScenery, themePalette, type SceneryName } from './scenery';
 import { aurora, blotches, lightShafts, moonlitSea, skyMoon, skyRidge, sunrise } from './sky';
 
 export interface Floater {
@@ -157,8 +157,7 @@ export class Backdrop {
     ctx.fillRect(0, 0, w, h);
     if (scenery !== null) {
       ornaments[kind]?.(ctx, w, h);
-      const palette = { top: theme.top, bottom: theme.bottom, glow: theme.glow, pale: theme.chalk, chalk: kind === 'chalk' };
-      paintScenery(ctx, scenery, w, h, palette, dpr);
+      paintScenery(ctx, scenery, w, h, themePalette(kind), dpr);
     } else {
       bareSkies[kind](ctx, w, h);
     }

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { themes } from '../data/themes';
 import { asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { drawFigure, figureLayout } from './figure';
-import { paintScenery, sceneryNames, type Palette } from './scenery';
+import { paintScenery, sceneryNames, themePalette } from './scenery';
 
 // The real figure drawer, watched so the records it is given can be checked.
 vi.mock('./figure', async (importOriginal) => {
@@ -13,14 +12,9 @@ vi.mock('./figure', async (importOriginal) => {
 
 const canvases = fakeSurfaces();
 
-const paletteOf = (kind: 'night' | 'chalk'): Palette => {
-  const t = themes[kind];
-  return { top: t.top, bottom: t.bottom, glow: t.glow, pale: t.chalk, chalk: kind === 'chalk' };
-};
-
 function paint(name: string, kind: 'night' | 'chalk', w = 800, h = 500): FakeContext {
   const fake = new FakeContext();
-  paintScenery(asCtx(fake), name, w, h, paletteOf(kind));
+  paintScenery(asCtx(fake), name, w, h, themePalette(kind));
   return fake;
 }
 

@@ -2,6 +2,7 @@
 // A scenery is painted once into a backdrop's base image, never per frame;
 // each call seeds its generators afresh, so the same request paints the same picture.
 
+import { themes, type BackdropKind } from '../data/themes';
 import type { Ctx } from '../shell/draw';
 import { mulberry32, type Random } from '../shell/random';
 import { Painter } from './painter';
@@ -26,6 +27,12 @@ export interface Palette {
   readonly pale: string;
   /** Draw as faint chalk outlines. */
   readonly chalk: boolean;
+}
+
+/** A backdrop theme's colours as a scenery palette; only the chalk theme draws in chalk. */
+export function themePalette(kind: BackdropKind): Palette {
+  const t = themes[kind];
+  return { top: t.top, bottom: t.bottom, glow: t.glow, pale: t.chalk, chalk: kind === 'chalk' };
 }
 
 export type SceneryPainter = (p: Painter, u: Random) => void;

@@ -2,7 +2,7 @@
 // half second, halves tumble, a fraction's cancel pair meets, texts float, and
 // two blades sweep their trails.
 
-import { drawCancel, drawDebris, type Cancel, type Debris } from '../../battle/debris';
+import { ageDebris, drawCancel, drawDebris, type Cancel, type Debris } from '../../battle/debris';
 import { FxPool } from '../../battle/fx';
 import { drawTrails } from '../../battle/trail';
 import { Backdrop } from '../../paint/backdrop';
@@ -10,7 +10,7 @@ import { drawPiece } from '../../piecedraw/glyph';
 import { fracPiece, intPiece } from '../../pieces';
 import { pieceColors } from '../../shell/palette';
 import { mulberry32 } from '../../shell/random';
-import { halves, moveDebris, SweepingBlade } from './motion';
+import { halves, SweepingBlade } from './motion';
 import type { GalleryPage } from './page';
 
 const HEIGHT = 620;
@@ -60,7 +60,7 @@ class EffectsDemo {
     }
     this.fx.kick = Math.max(this.fx.kick, (1 - ((this.t * 2) % 1)) ** 6);
     this.fx.update(dt, 900);
-    moveDebris(this.debris, dt, 900, 0.7);
+    ageDebris(this.debris, dt, 900);
     for (const c of this.cancels) c.life += dt;
     for (let i = this.cancels.length - 1; i >= 0; i--) if (this.cancels[i]!.life > 0.32) this.cancels.splice(i, 1);
     for (const b of this.blades) b.move(this.t, dt);

@@ -50,14 +50,3 @@ export function halves(piece: Piece, x: number, y: number, r: number, color: str
     life: 0,
   }));
 }
-
-export function moveDebris(list: Debris[], dt: number, gravity: number, life: number): void {
-  for (const d of list) {
-    d.life += dt;
-    d.vy += gravity * dt;
-    d.x += d.vx * dt;
-    d.y += d.vy * dt;
-    d.rot += d.spin * dt;
-  }
-  for (let i = list.length - 1; i >= 0; i--) if (list[i]!.life >= life) list.splice(i, 1);
-}

@@ -3,8 +3,7 @@
 // chalk sceneries lay down.
 
 import { Backdrop } from '../../paint/backdrop';
-import { paintScenery, sceneryNames, type Palette } from '../../paint/scenery';
-import { themes } from '../../data/themes';
+import { paintScenery, sceneryNames, themePalette } from '../../paint/scenery';
 import { drawPiece } from '../../piecedraw/glyph';
 import { sceneArt } from '../../piecedraw/sceneArt';
 import { offscreen, type Ctx } from '../../shell/draw';
@@ -24,13 +23,8 @@ function hashPixels(ctx: Ctx, w: number, h: number): { hash: number; inked: numb
   return { hash, inked };
 }
 
-function palette(kind: keyof typeof themes): Palette {
-  const t = themes[kind];
-  return { top: t.top, bottom: t.bottom, glow: t.glow, pale: t.chalk, chalk: kind === 'chalk' };
-}
-
 const painters: Readonly<Record<Painting, (ctx: Ctx, w: number, h: number) => void>> = {
-  scenery: (ctx, w, h) => paintScenery(ctx, 'castle', w, h, palette('night')),
+  scenery: (ctx, w, h) => paintScenery(ctx, 'castle', w, h, themePalette('night')),
   memory: (ctx, w) => {
     ctx.translate(w / 2, w / 2);
     sceneArt(ctx, { scene: 'umbrella' }, w / 2);
@@ -70,7 +64,7 @@ function sceneryInk(): { name: string; chalk: number; plain: number }[] {
   const h = 270;
   const share = (kind: 'chalk' | 'night', name: string): number => {
     const { ctx } = offscreen(w, h);
-    paintScenery(ctx, name, w, h, palette(kind));
+    paintScenery(ctx, name, w, h, themePalette(kind));
     const d = ctx.getImageData(0, 0, w, h).data;
     let strong = 0;
     for (let i = 3; i < d.length; i += 4) if (d[i]! > 64) strong++;
