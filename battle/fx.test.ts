@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../shell/random';
 import { asCtx, FakeContext } from '../test/fakes';
+import { fakeSurfaces } from '../test/surfaces';
 import { CAPS, FxPool, type FloatFields } from './fx';
+
+const surfaces = fakeSurfaces();
 
 const floating = (text: string): FloatFields => ({ text, x: 100, y: 100, vy: -40, max: 1, color: '#f0c868', size: 40 });
 
@@ -132,24 +135,93 @@ describe('drawing', () => {
     expect(batches).toEqual(expected);
   });
 
-  it('draws a stain as a fading outline of 19 points and its nine satellites', () => {
+  it('strokes the sparks in one path per colour and fade level, each line back along its velocity', () => {
+    const fx = new FxPool(mulberry32(4));
+    for (let i = 0; i < 6; i++) {
+      fx.sparks_(0, 0, '#ffe8b0', 10, 300);
+      fx.sparks_(0, 0, '#ffffff', 10, 300);
+      fx.update(0.05, 0);
+    }
+    const ctx = new FakeContext();
+    fx.drawFront(asCtx(ctx), 100, 100);
+    const strokes = ctx.of('stroke');
+    expect(strokes.length).toBeLessThanOrEqual(12);
+    expect(strokes.every((s) => s.composite === 'lighter')).toBe(true);
+    let lines = 0;
+    const byBatch = new Map<string, number>();
+    for (const call of ctx.calls) {
+      if (call.op === 'beginPath') lines = 0;
+      if (call.op === 'lineTo') lines += 1;
+      if (call.op === 'stroke') byBatch.set(`${call.stroke} ${call.alpha}`, lines);
+    }
+    const expected = new Map<string, number>();
+    for (const s of fx.sparks) {
+      const key = `${s.color} ${Math.ceil((1 - s.life / s.max) * 6) / 6}`;
+      expected.set(key, (expected.get(key) ?? 0) + 1);
+    }
+    expect(byBatch).toEqual(expected);
+    const [move] = ctx.of('moveTo');
+    const [line] = ctx.of('lineTo');
+    const s = fx.sparks.find((p) => p.x === move!.args[0] && p.y === move!.args[1])!;
+    expect(line!.args).toEqual([s.x - s.vx * 0.03, s.y - s.vy * 0.03]);
+  });
+
+  it('draws a growing stain as an outline of 19 points and its nine satellites, each filled on its own', () => {
     const fx = new FxPool(() => 0.5);
     fx.splatter(0, 0, '#5a7cff', 0, 1, 1, 1);
-    fx.update(0.4, 0);
+    fx.update(0.05, 0);
     const ctx = new FakeContext();
     fx.drawBehind(asCtx(ctx));
     expect(ctx.of('moveTo').length + ctx.of('lineTo').length).toBe(19);
     expect(ctx.of('arc')).toHaveLength(9);
-    // The outline, then each satellite filled on its own in the same colour.
     const fills = ctx.of('fill');
     expect(fills).toHaveLength(1 + 9);
     expect(new Set(fills.map((f) => `${f.fill} ${f.alpha}`)).size).toBe(1);
-    expect(fills[0]!.alpha).toBeCloseTo(0.42 * 0.75 ** 1.5);
+    expect(fills[0]!.alpha).toBeCloseTo(0.42 * (1 - 0.05 / 1.6) ** 1.5);
     expect(ctx.globalAlpha).toBe(1);
-    // Fully grown by now: each edge point lies at r × edge factor from the centre.
+    // Still growing: the edge points lie at r × edge factor × (0.7 + 0.3 × 8 × life).
     const [first] = ctx.of('moveTo');
     const stain = fx.stains[0]!;
-    expect(Math.hypot(first!.args[0] as number, first!.args[1] as number)).toBeCloseTo(stain.r * stain.edge[0]!);
+    expect(Math.hypot(first!.args[0] as number, first!.args[1] as number)).toBeCloseTo(stain.r * stain.edge[0]! * 0.82);
+  });
+
+  it('paints a grown stain once, copies it at its fading opacity and reuses its surface for a later stain', () => {
+    const fx = new FxPool(() => 0.5);
+    fx.splatter(40, 60, '#5a7cff', 0, 1, 1, 1);
+    fx.update(0.4, 0);
+    const before = surfaces.length;
+    const copies = () => {
+      const ctx = new FakeContext();
+      fx.drawBehind(asCtx(ctx), 2);
+      return ctx;
+    };
+    const ctx = copies();
+    expect(surfaces.length).toBe(before + 1);
+    const painted = surfaces.at(-1)!.context;
+    // The picture: the full-grown outline and satellites at the stain's own opacity, at device scale.
+    expect(painted.of('arc')).toHaveLength(9);
+    expect(painted.of('fill').every((f) => f.alpha === 0.42 && f.fill === '#5a7cff')).toBe(true);
+    const [first] = painted.of('moveTo');
+    const stain = fx.stains[0]!;
+    expect(Math.hypot((first!.args[0] as number) - 40, (first!.args[1] as number) - 60)).toBeCloseTo(stain.r * stain.edge[0]!);
+    const [copy] = ctx.of('drawImage');
+    expect(copy!.alpha).toBeCloseTo(0.75 ** 1.5);
+    const [, , , sw, , dx, dy, dw] = copy!.args as number[];
+    expect(dx! + dw! / 2).toBeCloseTo(40);
+    expect(dy! + dw! / 2).toBeCloseTo(60);
+    expect(sw).toBe(Math.ceil(2 * dw!));
+    expect(ctx.of('fill')).toHaveLength(0);
+    // The next frame copies the same picture without painting it again.
+    const fillsSoFar = painted.of('fill').length;
+    copies();
+    expect(painted.of('fill')).toHaveLength(fillsSoFar);
+    // Once that stain has faded, a new one is painted on its surface.
+    fx.update(1.3, 0);
+    fx.splatter(10, 10, '#e8455a', 1, 0, 1, 1);
+    fx.update(0.2, 0);
+    copies();
+    expect(surfaces.length).toBe(before + 1);
+    expect(painted.of('fill').at(-1)!.fill).toBe('#e8455a');
   });
 
   it.each([

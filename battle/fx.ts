@@ -3,7 +3,7 @@
 // Drawn in two layers, behind and in front of the pieces. Pure visual noise:
 // nothing here changes gameplay, so the random source is unseeded by default.
 
-import { fontString, rgba, type Ctx } from '../shell/draw';
+import { fontString, offscreen, rgba, type Ctx, type Surface } from '../shell/draw';
 import { palette, TEXT_STACK } from '../shell/palette';
 import type { Random } from '../shell/random';
 
@@ -88,6 +88,9 @@ const SLASH_MAX = 0.28;
 const STAIN_EDGES = 18;
 const STAIN_SATELLITES = 9;
 const FADE_LEVELS = 6;
+/** A stain stops growing at this age; from then on its shape is fixed. */
+const STAIN_GROWN = 1 / 8;
+const STAIN_OPACITY = 0.42;
 const TAU = Math.PI * 2;
 
 /** Drops the oldest entries until the list holds at most `cap`. */
@@ -102,11 +105,37 @@ function sweep<T extends Aging>(list: T[]): void {
   list.length = kept;
 }
 
-/** Drops of one colour sorted into their fade levels; kept between frames so drawing allocates nothing. */
-interface DropGroup {
-  readonly color: string;
-  readonly levels: Drop[][];
-  readonly opacity: number[];
+/**
+ * Entries sorted by colour and by fade level, so each colour and level is one
+ * path and one fill or stroke instead of one per entry. Kept between frames so
+ * drawing allocates nothing.
+ */
+class FadeBuckets<T> {
+  private readonly groups = new Map<string, T[][]>();
+
+  /** `fade` runs from 1 (new) to 0 (gone); it is rounded up to a sixth. */
+  add(color: string, fade: number, entry: T): void {
+    let levels = this.groups.get(color);
+    if (!levels) {
+      levels = [];
+      for (let q = 0; q < FADE_LEVELS; q++) levels.push([]);
+      this.groups.set(color, levels);
+    }
+    const q = Math.min(FADE_LEVELS, Math.max(1, Math.ceil(fade * FADE_LEVELS)));
+    levels[q - 1]!.push(entry);
+  }
+
+  /** Hands over each non-empty bucket with its level's opacity (q/6), then empties it. */
+  drain(each: (color: string, opacity: number, entries: readonly T[]) => void): void {
+    for (const [color, levels] of this.groups) {
+      for (let q = 0; q < FADE_LEVELS; q++) {
+        const entries = levels[q]!;
+        if (entries.length === 0) continue;
+        each(color, (q + 1) / FADE_LEVELS, entries);
+        entries.length = 0;
+      }
+    }
+  }
 }
 
 export class FxPool {
@@ -120,7 +149,11 @@ export class FxPool {
   flash = 0;
   flashColor = '#ffffff';
   kick = 0;
-  private readonly dropGroups = new Map<string, DropGroup>();
+  private readonly dropBuckets = new FadeBuckets<Drop>();
+  private readonly sparkBuckets = new FadeBuckets<Spark>();
+  /** Grown stains painted once, with the extent and scale they were painted at. */
+  private readonly stainImages = new Map<Stain, StainImage>();
+  private readonly spareStainImages: StainImage[] = [];
 
   constructor(private readonly random: Random = Math.random) {}
 
@@ -219,34 +252,59 @@ export class FxPool {
     this.kick *= Math.exp(-7 * dt);
   }
 
-  /** Stains, which lie under the pieces. */
-  drawBehind(ctx: Ctx): void {
+  /**
+   * Stains, which lie under the pieces. A grown stain no longer changes shape,
+   * so it is painted once (at `dpr`) and copied at its fading opacity; where
+   * its satellites overlap, the darker overlap fades with the rest.
+   */
+  drawBehind(ctx: Ctx, dpr = 1): void {
     const alpha = ctx.globalAlpha;
+    this.forgetStainImages();
     for (const s of this.stains) {
       const fade = 1 - s.life / s.max;
-      // Opacity through the context's alpha: assigning a colour string means parsing it, hundreds of times a frame.
-      if (ctx.fillStyle !== s.color) ctx.fillStyle = s.color;
-      ctx.globalAlpha = alpha * 0.42 * Math.max(0, fade) ** 1.5;
-      const growth = 0.7 + 0.3 * Math.min(1, 8 * s.life);
-      ctx.beginPath();
-      for (let n = 0; n <= STAIN_EDGES; n++) {
-        const angle = s.rot + (n / STAIN_EDGES) * TAU;
-        const radius = s.r * s.edge[n % STAIN_EDGES]! * growth;
-        const px = s.x + Math.cos(angle) * radius;
-        const py = s.y + Math.sin(angle) * radius;
-        if (n === 0) ctx.moveTo(px, py);
-        else ctx.lineTo(px, py);
+      ctx.globalAlpha = alpha * STAIN_OPACITY * Math.max(0, fade) ** 1.5;
+      if (s.life < STAIN_GROWN) {
+        // Opacity through the context's alpha: assigning a colour string means parsing it, hundreds of times a frame.
+        if (ctx.fillStyle !== s.color) ctx.fillStyle = s.color;
+        paintStain(ctx, s, 0.7 + 0.3 * Math.min(1, 8 * s.life));
+        continue;
       }
-      ctx.closePath();
-      ctx.fill();
-      // One fill each: where two satellites overlap, the blot is darker.
-      for (const d of s.drops) {
-        ctx.beginPath();
-        ctx.arc(s.x + d.dx * s.r * growth, s.y + d.dy * s.r * growth, d.size * s.r, 0, TAU);
-        ctx.fill();
-      }
+      ctx.globalAlpha /= STAIN_OPACITY;
+      const image = this.stainImage(s, dpr);
+      ctx.drawImage(image.surface.canvas, 0, 0, image.px, image.px, s.x - image.extent, s.y - image.extent, 2 * image.extent, 2 * image.extent);
     }
     ctx.globalAlpha = alpha;
+  }
+
+  private stainImage(s: Stain, dpr: number): StainImage {
+    const known = this.stainImages.get(s);
+    if (known && known.dpr === dpr) return known;
+    const image = known ?? this.spareStainImages.pop() ?? { surface: offscreen(1, 1), extent: 0, px: 0, dpr };
+    let reach = 1.05;
+    for (const d of s.drops) reach = Math.max(reach, Math.hypot(d.dx, d.dy) + d.size);
+    image.extent = reach * s.r + 1;
+    image.dpr = dpr;
+    image.px = Math.ceil(2 * image.extent * dpr);
+    const { canvas, ctx } = image.surface;
+    // A canvas is only resized when it must grow: resizing clears and reallocates it.
+    if (canvas.width < image.px || canvas.height < image.px) canvas.width = canvas.height = image.px;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, image.px, image.px);
+    ctx.setTransform(dpr, 0, 0, dpr, (image.extent - s.x) * dpr, (image.extent - s.y) * dpr);
+    ctx.globalAlpha = STAIN_OPACITY;
+    ctx.fillStyle = s.color;
+    paintStain(ctx, s, 1);
+    this.stainImages.set(s, image);
+    return image;
+  }
+
+  /** Hands the images of stains that have gone back to the spare list. */
+  private forgetStainImages(): void {
+    for (const [stain, image] of this.stainImages) {
+      if (this.stains.includes(stain)) continue;
+      this.stainImages.delete(stain);
+      this.spareStainImages.push(image);
+    }
   }
 
   /** Drops, slashes, sparks, rings, texts and the flash, over the pieces. */
@@ -271,14 +329,18 @@ export class FxPool {
       ctx.stroke();
     }
     ctx.lineWidth = 2;
-    for (const s of this.sparks) {
-      if (ctx.strokeStyle !== s.color) ctx.strokeStyle = s.color;
-      ctx.globalAlpha = alpha * (1 - s.life / s.max);
+    // Hundreds of sparks: one stroke per colour and fade level.
+    for (const s of this.sparks) this.sparkBuckets.add(s.color, 1 - s.life / s.max, s);
+    this.sparkBuckets.drain((color, opacity, sparks) => {
+      if (ctx.strokeStyle !== color) ctx.strokeStyle = color;
+      ctx.globalAlpha = alpha * opacity;
       ctx.beginPath();
-      ctx.moveTo(s.x, s.y);
-      ctx.lineTo(s.x - s.vx * 0.03, s.y - s.vy * 0.03);
+      for (const s of sparks) {
+        ctx.moveTo(s.x, s.y);
+        ctx.lineTo(s.x - s.vx * 0.03, s.y - s.vy * 0.03);
+      }
       ctx.stroke();
-    }
+    });
     for (const r of this.rings) {
       const n = r.life / r.max;
       const radius = r.r0 + (r.r1 - r.r0) * (1 - (1 - n) ** 3);
@@ -305,43 +367,48 @@ export class FxPool {
   /** One path fill per colour and fade level, instead of one per drop. */
   private drawDrops(ctx: Ctx): void {
     const alpha = ctx.globalAlpha;
-    for (const d of this.drops) {
-      const fade = 1 - d.life / d.max;
-      const q = Math.min(FADE_LEVELS, Math.max(1, Math.ceil(fade * FADE_LEVELS)));
-      this.dropGroup(d.color).levels[q - 1]!.push(d);
-    }
-    for (const group of this.dropGroups.values()) {
-      for (let q = 0; q < FADE_LEVELS; q++) {
-        const level = group.levels[q]!;
-        if (level.length === 0) continue;
-        if (ctx.fillStyle !== group.color) ctx.fillStyle = group.color;
-        ctx.globalAlpha = alpha * group.opacity[q]!;
-        ctx.beginPath();
-        for (const d of level) {
-          const radius = d.r * (0.5 + 0.5 * (1 - d.life / d.max));
-          ctx.moveTo(d.x + radius, d.y);
-          ctx.arc(d.x, d.y, radius, 0, TAU);
-        }
-        ctx.fill();
-        level.length = 0;
+    for (const d of this.drops) this.dropBuckets.add(d.color, 1 - d.life / d.max, d);
+    this.dropBuckets.drain((color, opacity, drops) => {
+      if (ctx.fillStyle !== color) ctx.fillStyle = color;
+      ctx.globalAlpha = alpha * 0.9 * opacity;
+      ctx.beginPath();
+      for (const d of drops) {
+        const radius = d.r * (0.5 + 0.5 * (1 - d.life / d.max));
+        ctx.moveTo(d.x + radius, d.y);
+        ctx.arc(d.x, d.y, radius, 0, TAU);
       }
-    }
+      ctx.fill();
+    });
     ctx.globalAlpha = alpha;
   }
+}
 
-  private dropGroup(color: string): DropGroup {
-    let group = this.dropGroups.get(color);
-    if (!group) {
-      const levels: Drop[][] = [];
-      const opacity: number[] = [];
-      for (let q = 1; q <= FADE_LEVELS; q++) {
-        levels.push([]);
-        opacity.push((0.9 * q) / FADE_LEVELS);
-      }
-      group = { color, levels, opacity };
-      this.dropGroups.set(color, group);
-    }
-    return group;
+interface StainImage {
+  readonly surface: Surface;
+  /** Half the side, in view pixels, around the stain's centre. */
+  extent: number;
+  /** The side in device pixels that holds the picture. */
+  px: number;
+  dpr: number;
+}
+
+/** The outline through 19 points, then each satellite filled on its own: where two overlap, the blot is darker. */
+function paintStain(ctx: Ctx, s: Stain, growth: number): void {
+  ctx.beginPath();
+  for (let n = 0; n <= STAIN_EDGES; n++) {
+    const angle = s.rot + (n / STAIN_EDGES) * TAU;
+    const radius = s.r * s.edge[n % STAIN_EDGES]! * growth;
+    const px = s.x + Math.cos(angle) * radius;
+    const py = s.y + Math.sin(angle) * radius;
+    if (n === 0) ctx.moveTo(px, py);
+    else ctx.lineTo(px, py);
+  }
+  ctx.closePath();
+  ctx.fill();
+  for (const d of s.drops) {
+    ctx.beginPath();
+    ctx.arc(s.x + d.dx * s.r * growth, s.y + d.dy * s.r * growth, d.size * s.r, 0, TAU);
+    ctx.fill();
   }
 }
 

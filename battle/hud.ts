@@ -49,7 +49,7 @@ export function drawBattle(ctx: Ctx, scene: BattleState, random: Random = Math.r
   ctx.translate(w / 2, h / 2);
   ctx.scale(zoom, zoom);
   ctx.translate(-w / 2, -h / 2);
-  fx.drawBehind(ctx);
+  fx.drawBehind(ctx, dpr);
   for (const d of scene.debris) drawDebris(ctx, d);
   for (const c of scene.cancels) drawCancel(ctx, c, now, dpr);
   look.dpr = dpr;

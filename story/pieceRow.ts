@@ -94,7 +94,7 @@ export class PieceRow {
 
   draw(ctx: Ctx, dpr: number): void {
     const t = this.clock.t;
-    this.fx.drawBehind(ctx);
+    this.fx.drawBehind(ctx, dpr);
     const look = this.look;
     look.variant = 1;
     look.ringRot = 0.2 * t;

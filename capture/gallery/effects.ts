@@ -70,7 +70,7 @@ class EffectsDemo {
     this.layout(w);
     this.backdrop.beat = this.fx.kick * 0.45;
     this.backdrop.draw(ctx, w, HEIGHT, dpr, this.t, 1 / 60);
-    this.fx.drawBehind(ctx);
+    this.fx.drawBehind(ctx, dpr);
     drawPiece(ctx, fracPiece(6, 9), w * 0.5, 110, 44, { color: '#3fc495', variant: 1, ringRot: this.t, dpr, t: this.t, pulse: 0.9 * this.fx.kick });
     for (const d of this.debris) drawDebris(ctx, d);
     for (const c of this.cancels) drawCancel(ctx, c, this.t, dpr);
