@@ -42,13 +42,9 @@ describe('the run', () => {
     if (outro) expect(outro.t).toBeGreaterThanOrEqual(battle.stamp!.at + 1);
   });
 
-  it.each<[string, LevelKind]>([
-    ['again', 'again'],
-    ['descent', 'descent'],
-    ['final', 'final'],
-  ])('a level of the kind %s has no run yet', async (_, kind) => {
-    const battle = battleRig().battle(fixtureLevel({ kind }));
-    await expect(battle.run()).rejects.toThrow(`no run for ${kind}`);
+  it('a level of an unknown kind fails', async () => {
+    const battle = battleRig().battle(fixtureLevel({ kind: 'sideways' as LevelKind }));
+    await expect(battle.run()).rejects.toThrow('no run for sideways');
   });
 
   it.each([

@@ -5,7 +5,7 @@
 
 import type { BackdropKind } from '../data/themes';
 import { Backdrop } from '../paint/backdrop';
-import type { Piece } from '../pieces';
+import { PrimePair, type Piece } from '../pieces';
 import type { Blade, Segment } from '../shell/blade';
 import type { Ctx } from '../shell/draw';
 import type { Scene } from '../shell/host';
@@ -13,7 +13,11 @@ import type { BladeInput } from '../shell/input';
 import { palette } from '../shell/palette';
 import { mulberry32, type Random } from '../shell/random';
 import type { SceneKit } from '../story/sceneBase';
+import { againRun } from './againRun';
+import { AutoBlade } from './autoBlade';
 import { segment } from './cutting';
+import { descentRun } from './descentRun';
+import { finalRun } from './finalRun';
 import { ageDebris, type Cancel, type Debris } from './debris';
 import { fly } from './flight';
 import { FxPool, type FloatText } from './fx';
@@ -54,19 +58,18 @@ export interface StrokeRecord {
 /** A level's schedule; completes with whether the run ended in refusal. */
 export type Run = (battle: BattleScene) => Promise<boolean>;
 
-/**
- * How each kind of level is run. The kinds `again`, `descent` and `final`
- * bring runs of their own; until they are added here, they fail.
- */
-const runsByKind: Readonly<Partial<Record<LevelKind, Run>>> = {
+/** How each kind of level is run. */
+const runsByKind: Readonly<Record<LevelKind, Run>> = {
   math: ordinaryRun,
   inner: ordinaryRun,
+  again: againRun,
+  descent: descentRun,
+  final: finalRun,
 };
 
 function runFor(kind: string): Run {
-  const run = Object.hasOwn(runsByKind, kind) ? runsByKind[kind as LevelKind] : undefined;
-  if (!run) throw new Error(`no run for ${kind}`);
-  return run;
+  if (!Object.hasOwn(runsByKind, kind)) throw new Error(`no run for ${kind}`);
+  return runsByKind[kind as LevelKind];
 }
 
 interface EndStamp {
@@ -92,6 +95,9 @@ const UNSTAMPED: ReadonlySet<string> = new Set<LevelKind>(['final', 'descent']);
 const ONCE_KINDS: ReadonlySet<string> = new Set<LevelKind>(['inner', 'again']);
 
 const MAX_DEBRIS = 60;
+
+/** The scripted swordsman of the `auto` option: quick, and it sees everything. */
+const AUTO_BLADE = { rest: [0.05, 0.18], blind: 0, side: 0, swipe: 0.06 } as const;
 
 export class BattleScene implements BattleState, Scene {
   readonly items: Item[] = [];
@@ -147,6 +153,7 @@ export class BattleScene implements BattleState, Scene {
   /** The floating combo count, while its stroke may still add to it. */
   combo: { readonly stroke: number; readonly text: FloatText } | null = null;
 
+  private readonly primes: PrimePair | null;
   private over = false;
   private endMenu: (result: BattleResult) => void = () => {};
   private readonly menu: Promise<BattleResult>;
@@ -168,7 +175,13 @@ export class BattleScene implements BattleState, Scene {
       this.energy = this.shownEnergy = 0.34;
       this.cost = 0.12;
     }
-    // With `auto`, the scripted swordsman joins `bots` here once it exists.
+    if (options.auto) {
+      const { patience, mistakes, cutsAll } = options;
+      const auto = new AutoBlade(input, '#ffffff', palette.gold, mulberry32(options.seed + 99), { ...AUTO_BLADE, patience, mistakes, cutsAll });
+      this.bots.push(auto);
+    }
+    // The final battle's secret takes a while to find: it is searched for a little every frame from the start.
+    this.primes = level.kind === 'final' ? new PrimePair(options.seed + 2048) : null;
     this.menu = new Promise((resolve) => (this.endMenu = resolve));
   }
 
@@ -185,6 +198,12 @@ export class BattleScene implements BattleState, Scene {
   /** The run has ended, by its script or from the pause menu. */
   get ended(): boolean {
     return this.over;
+  }
+
+  /** The two primes of the final battle's secret, p then q; found now if the frames have not finished the search. */
+  rsaPrimes(): readonly [bigint, bigint] {
+    if (!this.primes) throw new Error('no secret in this level');
+    return this.primes.primes();
   }
 
   radiusFor(piece: Piece): number {
@@ -340,6 +359,7 @@ export class BattleScene implements BattleState, Scene {
   // The scene contract.
 
   update(dt: number): void {
+    this.primes?.advance();
     if (this.paused) return;
     const { clock, audio, view } = this.kit;
     this.frame++;

@@ -48,6 +48,9 @@ function direction(seg: Segment): [number, number] {
 
 const rates = [1, 1.122, 1.335, 1.498] as const;
 
+/** Seconds after the cut before a loved memory's halves pull together. */
+export const FUSE_DELAY = 0.55;
+
 /** Levels whose first cut is cheered. */
 const FIRST_CUT_LEVELS: ReadonlySet<string> = new Set(['first-cut', 'even']);
 
@@ -62,49 +65,40 @@ export function cut(battle: BattleScene, item: Item, seg: Segment): void {
   const [dx, dy] = direction(seg);
   const nx = -dy;
   const ny = dx;
-  const halves = piece.split();
   const big = !item.child && cutCount(piece, 8) >= 4;
   item.dead = true;
   root.live -= 1;
-
-  // The descent level's tiny-cut and fling rules change the halves here.
-  for (const [half, s] of [
-    [halves[0], 1],
-    [halves[1], -1],
-  ] as const) {
-    const whole = half.whole;
-    const vx = item.vx * 0.55 + nx * s * (whole ? 260 : 200) * k;
-    // Whole halves drop away; composite halves jump up to be cut again.
-    const base = whole ? Math.max(item.vy, 0) * 0.3 + 60 * k : Math.min(item.vy * 0.4, 0) - 230 * k;
-    const g = Math.max(item.g, 0.7) * (whole ? 1.35 : 1);
-    const place = { x: x + nx * s * 0.32 * r, y: y + ny * s * 0.32 * r, vx, vy: base + ny * s * 120 * k };
-    const part = makeItem({ ...place, piece: half, r: battle.radiusFor(half), root, child: true, g }, battle.t, battle.rand, battle.colorRand);
-    part.immuneUntil = battle.t + 0.1;
-    if (whole) part.hits.add(seg.stroke);
-    else part.waitFor = seg.stroke;
-    root.live += 1;
-    battle.items.push(part);
-  }
-  // The again level fuses the halves of a loved memory here.
-
-  const look = { color: item.color, variant: item.variant, ringRot: item.ringRot, flash: item.flash, dpr: view.dpr, t: battle.kit.clock.t };
-  for (const s of [1, -1] as const) {
-    const spin = s * (2 + battle.rand() * 3);
-    const vx = item.vx * 0.5 + nx * s * 260 * k;
-    const vy = item.vy * 0.3 + ny * s * 260 * k - 60 * k;
-    battle.debris.push({ piece, look, x, y, vx, vy, rot: 0, spin, r, nx, ny, side: s, life: 0 });
-  }
-
-  if (piece.kind === 'frac') {
-    piece.art.cancels.forEach((p, i) => {
-      battle.cancels.push({ p, x, y: y - 0.2 * r, nx, ny, radius: 0.5 * r, color: item.color, life: -0.12 * i, met: false });
-    });
-  }
-
+  const kind = battle.level.kind;
   const fx = battle.fx;
-  fx.splatter(x, y, item.color, nx, ny, big ? 1.5 : 1, 1.2 * k);
-  fx.slash(x - dx * 1.3 * r, y - dy * 1.3 * r, x + dx * 1.3 * r, y + dy * 1.3 * r, '#ffffff');
-  fx.ring(x, y, 0.6 * r, 1.7 * r, item.color, 0.35, 5);
+  // Deep in the descent, tiny pieces and a crowded screen only burst.
+  const flying = kind === 'descent' ? battle.items.reduce((n, i) => (i.dead ? n : n + 1), 1) : 0;
+  const bursts = kind === 'descent' && ((piece.scale ?? 1) <= 0.3 || flying > 90);
+  if (bursts) {
+    fx.sparks_(x, y, item.color, 12, 420 * k);
+    fx.sparks_(x, y, '#ffffff', 6, 260 * k);
+  } else {
+    const parts = halvesOf(battle, item, seg, nx, ny, flying);
+    if (kind === 'again' && item.tag === 'love') {
+      const at = battle.t + FUSE_DELAY;
+      parts[0].fuse = { partner: parts[1], at, whole: piece };
+      parts[1].fuse = { partner: parts[0], at, whole: piece };
+    }
+    const look = { color: item.color, variant: item.variant, ringRot: item.ringRot, flash: item.flash, dpr: view.dpr, t: battle.kit.clock.t };
+    for (const s of [1, -1] as const) {
+      const spin = s * (2 + battle.rand() * 3);
+      const vx = item.vx * 0.5 + nx * s * 260 * k;
+      const vy = item.vy * 0.3 + ny * s * 260 * k - 60 * k;
+      battle.debris.push({ piece, look, x, y, vx, vy, rot: 0, spin, r, nx, ny, side: s, life: 0 });
+    }
+    if (piece.kind === 'frac') {
+      piece.art.cancels.forEach((p, i) => {
+        battle.cancels.push({ p, x, y: y - 0.2 * r, nx, ny, radius: 0.5 * r, color: item.color, life: -0.12 * i, met: false });
+      });
+    }
+    fx.splatter(x, y, item.color, nx, ny, big ? 1.5 : 1, 1.2 * k);
+    fx.slash(x - dx * 1.3 * r, y - dy * 1.3 * r, x + dx * 1.3 * r, y + dy * 1.3 * r, '#ffffff');
+    fx.ring(x, y, 0.6 * r, 1.7 * r, item.color, 0.35, 5);
+  }
   fx.shake = Math.max(fx.shake, big ? 7 : 2.5);
 
   battle.stats.cuts += 1;
@@ -116,7 +110,6 @@ export function cut(battle: BattleScene, item: Item, seg: Segment): void {
   const kick = (name: string, div: number, gain: number, rate = 1): void => {
     battle.kicks.push(audio.onBeat(name, { div, gain, rate }));
   };
-  const kind = battle.level.kind;
   if (kind === 'inner' || kind === 'again') {
     kick('koto', 2, 0.7, rates[Math.min(c, rates.length) - 1]);
     if (c >= 2) audio.onBeat('shatter', { div: 2, gain: 0.35 });
@@ -151,6 +144,44 @@ export function cut(battle: BattleScene, item: Item, seg: Segment): void {
   if (kind === 'inner') battle.bark(sceneLine(battle, piece, 'cut'));
   const tagged = Object.hasOwn(taggedCutLines, level.id) ? taggedCutLines[level.id]! : null;
   if (tagged && item.tag !== undefined && Object.hasOwn(tagged, item.tag)) battle.sayNow(tagged[item.tag]!);
+}
+
+/**
+ * The two parts of a cut piece: whole halves drop away, composite halves jump
+ * up to be cut again. In a descent with `flying` items in the air, each half
+ * may instead be flung out sideways.
+ */
+function halvesOf(battle: BattleScene, item: Item, seg: Segment, nx: number, ny: number, flying: number): [Item, Item] {
+  const k = battle.k;
+  const { x, y, r, piece, root } = item;
+  const halves = piece.split();
+  const fling = battle.level.kind === 'descent' ? clamp((flying - 36) / 40, 0, 0.85) : 0;
+  const made: Item[] = [];
+  for (const [half, s] of [
+    [halves[0], 1],
+    [halves[1], -1],
+  ] as const) {
+    const whole = half.whole;
+    const vx = item.vx * 0.55 + nx * s * (whole ? 260 : 200) * k;
+    const base = whole ? Math.max(item.vy, 0) * 0.3 + 60 * k : Math.min(item.vy * 0.4, 0) - 230 * k;
+    const g = Math.max(item.g, 0.7) * (whole ? 1.35 : 1);
+    const place = { x: x + nx * s * 0.32 * r, y: y + ny * s * 0.32 * r, vx, vy: base + ny * s * 120 * k };
+    const part = makeItem({ ...place, piece: half, r: battle.radiusFor(half), root, child: true, g }, battle.t, battle.rand, battle.colorRand);
+    part.immuneUntil = battle.t + 0.1;
+    if (whole) part.hits.add(seg.stroke);
+    else part.waitFor = seg.stroke;
+    if (fling > 0 && battle.rand() < fling) {
+      const sign = battle.rand() < 0.5 ? -1 : 1;
+      part.vx = sign * (1100 + battle.rand() * 800) * k;
+      part.vy = -(120 + battle.rand() * 520) * k;
+      part.g *= 1.6;
+      part.flung = true;
+    }
+    root.live += 1;
+    battle.items.push(part);
+    made.push(part);
+  }
+  return [made[0]!, made[1]!];
 }
 
 /** Counts a cut for its stroke and gives the stroke's count so far. */

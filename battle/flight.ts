@@ -4,7 +4,8 @@
 
 import type { BattleScene } from './battle';
 import { exit } from './scoring';
-import type { Item } from './state';
+import { makeItem } from './launch';
+import type { Fuse, Item } from './state';
 
 /** Moves every live item by the step r and applies the edge rules. */
 export function fly(battle: BattleScene, r: number): void {
@@ -22,7 +23,7 @@ export function fly(battle: BattleScene, r: number): void {
     item.ringRot += item.spin * r;
     item.flash = Math.max(0, item.flash - 3 * r);
     if (!sides(battle, item, w, h)) continue;
-    // The fusing halves of the `again` level are pulled together here, before the bottom rule.
+    if (item.fuse && battle.t >= item.fuse.at && !item.fuse.partner.dead && fuse(battle, item, item.fuse, r)) continue;
     if (item.y > h + 1.4 * item.r && item.vy > 0) {
       exit(battle, item);
       continue;
@@ -50,6 +51,33 @@ function sides(battle: BattleScene, item: Item, w: number, h: number): boolean {
     exit(battle, item);
     return false;
   }
+  return true;
+}
+
+/**
+ * A loved memory's half pulls towards its partner against most of its
+ * gravity; close enough, the two become the whole memory again, which no
+ * blade can cut. True when the half is gone.
+ */
+function fuse(battle: BattleScene, item: Item, fuse: Fuse, r: number): boolean {
+  const other = fuse.partner;
+  const mx = (item.x + other.x) / 2;
+  const my = (item.y + other.y) / 2;
+  item.vx += (mx - item.x) * 8 * r;
+  item.vy += (my - item.y) * 8 * r - 0.9 * battle.G * item.g * r;
+  if (Math.hypot(other.x - item.x, other.y - item.y) >= 0.6 * item.r) return false;
+  item.dead = true;
+  other.dead = true;
+  item.root.live -= 2;
+  const piece = fuse.whole;
+  const place = { x: mx, y: my, vx: (item.vx + other.vx) / 2, vy: -60, piece, r: battle.radiusFor(piece), root: item.root, child: true, g: item.g, tag: 'love' as const };
+  const whole = makeItem(place, battle.t, battle.rand, battle.colorRand);
+  whole.refused = true;
+  whole.glance = true;
+  item.root.live += 1;
+  battle.items.push(whole);
+  battle.kit.audio.sfx('reform', { gain: 0.7 });
+  battle.fx.ring(mx, my, 0.5 * whole.r, 1.6 * whole.r, '#ff8aa0', 0.6, 4);
   return true;
 }
 

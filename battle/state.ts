@@ -55,7 +55,8 @@ export interface RootRecord {
 }
 
 export interface Item {
-  readonly piece: Piece;
+  /** Changed only by the final battle, when the secret is given. */
+  piece: Piece;
   x: number;
   y: number;
   vx: number;
@@ -64,7 +65,7 @@ export interface Item {
   g: number;
   ringRot: number;
   spin: number;
-  readonly color: string;
+  color: string;
   readonly variant: number;
   readonly born: number;
   /** Battle time before which no blade affects it. */
@@ -78,14 +79,25 @@ export interface Item {
   readonly child: boolean;
   flash: number;
   dead: boolean;
-  readonly whole: boolean;
-  readonly glance: boolean;
+  whole: boolean;
+  glance: boolean;
   readonly tag?: ThrowTag;
   /** Battle time of its last glancing blow. */
   glanceAt?: number;
+  /** Thrown out sideways by a descent's cut: it leaves without scoring. */
   flung?: boolean;
-  fuse?: number;
+  /** A loved memory's half in `again`, pulled back to its partner. */
+  fuse?: Fuse;
+  /** A loved memory that pulled itself back together: blades glance off it. */
   refused?: boolean;
+}
+
+export interface Fuse {
+  readonly partner: Item;
+  /** Battle time from which the halves pull together. */
+  readonly at: number;
+  /** The piece they become again. */
+  readonly whole: Piece;
 }
 
 export type Phase = 'play' | 'clear' | 'fail';

@@ -29,6 +29,7 @@ export { cartesianProduct, graphPiece, normalizePositions, productGraph } from '
 export { knotPiece } from './knot';
 export { clockLabel, clockPiece, primePower, primePowerParts } from './clock';
 export { isProbablePrime, modPow, randomBits, randomPrime, smallOddPrimes } from './primes';
+export { PrimePair, RSA_BITS } from './primePair';
 export { rsaOpenProduct, rsaPrime, rsaProduct } from './rsa';
 export { feelingPiece, mePiece, sceneBark, sceneCaption, scenePiece, type SceneEvent, type SceneRule } from './scene';
 export { splitText, whyWhole } from './explain';

@@ -205,8 +205,17 @@ function strongRound(base: bigint, d: bigint, s: number, n: bigint): boolean {
   return false;
 }
 
+/** Work done between two pauses of a stepped search: a candidate's cheap tests, or one round. */
+export const STEP_LIGHT = 1;
+export const STEP_ROUND = 16;
+
 /** Trial division by the table, then Miller–Rabin with `rounds` random bases. */
 export function isProbablePrime(n: bigint, rounds: number, random: Random): boolean {
+  return drain(primalitySteps(n, rounds, random));
+}
+
+/** The test above, pausing after each Miller–Rabin round with that round's weight. */
+function* primalitySteps(n: bigint, rounds: number, random: Random): Generator<number, boolean> {
   if (n < 2n) return false;
   const settled = settledByTable(n);
   if (settled !== undefined) return settled;
@@ -221,17 +230,36 @@ export function isProbablePrime(n: bigint, rounds: number, random: Random): bool
   for (let round = 0; round < rounds; round++) {
     const base = 2n + (randomBits(64, random) % (n - 4n));
     if (factor !== undefined && !fermatHoldsModulo(base, n - 1n, factor)) return false;
-    if (!strongRound(base, d, s, n)) return false;
+    const passes = strongRound(base, d, s, n);
+    yield STEP_ROUND;
+    if (!passes) return false;
   }
   return true;
 }
 
 /** A probable prime of exactly `bits` bits with its two top bits set. */
 export function randomPrime(bits: number, random: Random): bigint {
+  return drain(randomPrimeSteps(bits, random));
+}
+
+/**
+ * The same search in steps: it pauses after every candidate and every round,
+ * handing out the work just done, so a caller can spread it over frames. The
+ * draws, and so the prime found, are the same however it is paused.
+ */
+export function* randomPrimeSteps(bits: number, random: Random): Generator<number, bigint> {
   if (!Number.isInteger(bits) || bits < 2) throw new RangeError(`randomPrime needs a whole number of bits ≥ 2, got ${bits}`);
   const topAndOdd = (3n << BigInt(bits - 2)) | 1n;
   for (;;) {
     const candidate = randomBits(bits, random) | topAndOdd;
-    if (isProbablePrime(candidate, 24, random)) return candidate;
+    if (yield* primalitySteps(candidate, 24, random)) return candidate;
+    yield STEP_LIGHT;
+  }
+}
+
+function drain<T>(steps: Generator<number, T>): T {
+  for (;;) {
+    const next = steps.next();
+    if (next.done) return next.value;
   }
 }

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { mulberry32 } from '../shell/random';
+import { PrimePair } from './primePair';
+import { randomPrime } from './primes';
+
+describe('the prime pair found in steps', () => {
+  it('finds the same two primes as one uninterrupted search, however finely it is paused', () => {
+    const random = mulberry32(77);
+    const p = randomPrime(256, random);
+    const q = randomPrime(256, random);
+    const pair = new PrimePair(77, 256);
+    let frames = 0;
+    while (!pair.ready) {
+      pair.advance(1);
+      frames += 1;
+    }
+    expect(frames).toBeGreaterThan(24);
+    expect(pair.primes()).toEqual([p, q]);
+    expect(new PrimePair(77, 256).primes()).toEqual([p, q]);
+  });
+
+  it('does at most one round of work per frame at the default share', () => {
+    const pair = new PrimePair(5, 128);
+    const before = pair.ready;
+    pair.advance();
+    expect(before).toBe(false);
+    expect(pair.ready).toBe(false);
+  });
+});
