@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { intPiece } from '../pieces';
+import { palette } from '../shell/palette';
+import { lineBook } from '../story/lines';
+import { fakeSurfaces } from '../test/surfaces';
+import { battleRig, fixtureLevel, placed, swipe } from './testRig';
+import type { Item } from './state';
+
+fakeSurfaces();
+
+const finalLevel = fixtureLevel({ id: 'two-blades', kind: 'final', gravity: 0.92, backdrop: 'dawn', music: 'battle4-b' });
+
+describe('the final battle', () => {
+  it('lets Yuki’s blade touch a prime without a strike', async () => {
+    const rig = battleRig();
+    const battle = rig.battle(fixtureLevel({ ...finalLevel, build: () => [{ t: 5, make: () => intPiece(7) }] }), { seed: 1, quiet: true });
+    void battle.run();
+    await rig.step(battle, 0.1);
+    expect(battle.bots).toHaveLength(1);
+    const prime = placed(battle, intPiece(13), 100, 100);
+    battle.segment({ x0: 80, y0: 100, x1: 120, y1: 100, speed: 9999, stroke: 77, blade: battle.yukiBlade });
+    expect(prime.flash).toBe(1);
+    expect(battle.strikes).toBe(0);
+    swipe(battle, prime.x, prime.y + 1);
+    expect(battle.strikes).toBe(0);
+    prime.immuneUntil = 0;
+    swipe(battle, prime.x, prime.y);
+    expect(battle.strikes).toBe(1);
+    battle.endByMenu('quit');
+  });
+
+  it('plays out the offers and the secret untouched: 14 s waits, the forced cut 8 s after f.mine, the primes side by side, rising', async () => {
+    const rig = battleRig();
+    const { w, h } = rig.kit.view;
+    const battle = rig.battle(finalLevel, { seed: 3 });
+    const result = battle.run();
+    // A line's wait is over a moment after its recording ends.
+    const ended = (id: string) => rig.audio.log.find((x) => x.kind === 'voice' && x.name === id)!.t + lineBook.lineDuration(id) + 0.04;
+    let parts: Item[] = [];
+    let together: { y: number; x: number; r: number }[] | null = null;
+    let moverStopped = Infinity;
+    await rig.step(battle, 240, () => {
+      if (parts.length === 0) parts = battle.items.filter((i) => i.piece.kind === 'rsa' && i.child);
+      if (moverStopped === Infinity && rig.audio.log.some((e) => e.name === 'l16j')) moverStopped = ended('l16j') + 0.8;
+      if (!together && rig.clock.t >= moverStopped) together = parts.map((p) => ({ x: p.x, y: p.y, r: p.r }));
+    });
+    await expect(result).resolves.toMatchObject({ result: 'clear' });
+    expect(battle.stamp).toBeNull();
+    const log = rig.audio.log;
+    const voiceAt = (id: string) => log.find((e) => e.kind === 'voice' && e.name === id)!.t;
+    // Each offer is placed once its line ends, and waits 14 s for the player.
+    const placedAt = log.filter((e) => e.name === 'throw').map((e) => e.t);
+    expect(placedAt).toHaveLength(4);
+    ['f.15', 'f.1147', 'f.497', 'f.this'].forEach((before, i) => expect(placedAt[i]! - ended(before)).toBeCloseTo(0, 1));
+    ['f.15k', 'f.1147k', 'f.497k'].forEach((after, i) => {
+      expect(voiceAt(after) - placedAt[i]!).toBeGreaterThanOrEqual(14);
+      expect(voiceAt(after) - placedAt[i]!).toBeLessThan(14 + 3 / 30);
+    });
+    // Nobody glanced off the secret: each refusal follows 3 s after the one before.
+    expect(voiceAt('f.r2') - ended('f.r1')).toBeCloseTo(3, 0);
+    const cutAt = log.find((e) => e.name === 'slice' && e.t > voiceAt('f.mine'))!.t;
+    expect(cutAt - ended('f.mine')).toBeGreaterThanOrEqual(8);
+    expect(cutAt - ended('f.mine')).toBeLessThan(8 + 3 / 30);
+    const [hers, his] = parts;
+    expect(hers!.piece.art).toMatchObject({ owner: 'yuki' });
+    expect([hers!.color, his!.color]).toEqual(['#eaf2ff', palette.gold]);
+    const [a, b] = together!;
+    expect(a!.y / h).toBeCloseTo(0.42, 2);
+    expect(b!.y / h).toBeCloseTo(0.42, 2);
+    // Hers to the right of the middle, his to the left, nearly touching.
+    const d = Math.max(a!.r, b!.r);
+    expect(a!.x - w / 2).toBeCloseTo(0.95 * d, 0);
+    expect(w / 2 - b!.x).toBeCloseTo(0.95 * d, 0);
+    expect(battle.items).toHaveLength(0);
+    expect(battle.strikes).toBe(0);
+  }, 30000);
+});
