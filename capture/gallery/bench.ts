@@ -189,6 +189,9 @@ function benchKinds(count: number): Record<string, number> {
 
 export function installBench(): void {
   // Loaded on demand: the battle pulls in the rules, which the gallery's pages do not need.
-  Object.assign(window, { __benchBattle: (n: number) => import('./battleBench').then((m) => m.benchBattle(n)) });
+  Object.assign(window, {
+    __benchBattle: (n: number) => import('./battleBench').then((m) => m.benchBattle(n)),
+    __benchFinal: () => import('./finalBench').then((m) => m.benchFinal()),
+  });
   Object.assign(window, { __bench: bench, __benchParts: benchParts, __benchKinds: benchKinds });
 }

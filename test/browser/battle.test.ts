@@ -1,5 +1,6 @@
 // A battle recorded frame by frame in Chromium, played by a blade script of
-// the test's own pushed through the page's input: it clears first-cut, fails
+// the test's own pushed through the page's input (the record-mode swordsman
+// switched off): it clears first-cut, fails
 // it by striking primes, throws the same pieces for the same seed, and lands
 // its cut sounds on the music's half-beats. The help scene opens help, and the
 // ordinary page goes from the touch screen into the level.
@@ -40,7 +41,7 @@ function play(page: Page, mode: 'clear' | 'fail'): Promise<Played> {
       root: { piece: { label: string } };
     }
     const w = window as unknown as {
-      __host: { scene: { items: It[]; phase: string; t: number; strikes: number; stamp: { word: string } | null } };
+      __host: { scene: { items: It[]; bots: { active: boolean }[]; phase: string; t: number; strikes: number; stamp: { word: string } | null } };
       __input: { scripted: unknown[]; push(blade: unknown, x: number, y: number): void };
       __view: { w: number; h: number };
       __step(k: number): Promise<void>;
@@ -48,6 +49,8 @@ function play(page: Page, mode: 'clear' | 'fail'): Promise<Played> {
       __audioLog(): { t: number; kind: string; name: string }[];
     };
     const scene = w.__host.scene;
+    // This test's own blade plays: the record-mode swordsman stands aside.
+    for (const bot of scene.bots) bot.active = false;
     const { h } = w.__view;
     const blade = { points: [] as unknown[], stroke: 0, color: '#ffffff', glow: '#f0c868', width: 1, down: true };
     w.__input.scripted.push(blade);

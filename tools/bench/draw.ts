@@ -72,6 +72,16 @@ export async function benchDraw(): Promise<void> {
       const both = (xs: number[]): string => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
       console.log(`  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${both(frame)}   (update ${both(update)}, draw ${both(draw)})`);
     }
+    console.log('the final battle until a second after its secret appears (auto blade, quiet; update and draw):');
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const f = await page.evaluate(() =>
+        (window as unknown as { __benchFinal(): Promise<{ longest: number; longestAt: number; median: number; secretAt: number; frames: number }> }).__benchFinal(),
+      );
+      console.log(
+        `  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  longest ${ms(f.longest)} at ${f.longestAt.toFixed(1)} s, median ${ms(f.median)}; secret at ${f.secretAt.toFixed(1)} s, ${f.frames} frames`,
+      );
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const kinds = await page.evaluate(() => (window as unknown as { __benchKinds(n: number): Record<string, number> }).__benchKinds(600));
     console.log('one glyph at radius 46, issue time by sample, unthrottled:');

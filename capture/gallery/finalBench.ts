@@ -1,0 +1,78 @@
+// The final battle around the moment its secret appears: the level played by
+// the auto blade, quietly, frame after frame as fast as the page allows, with
+// each frame's update and draw timed. `__benchFinal()` reports the longest
+// frame from the start until a second after the secret is placed, and when
+// the two primes were ready.
+
+import { BattleScene } from '../../battle/battle';
+import { levelById } from '../../battle/catalogue';
+import { Blade } from '../../shell/blade';
+import { Clock } from '../../shell/clock';
+import type { Ctx } from '../../shell/draw';
+import { BladeInput } from '../../shell/input';
+import type { View } from '../../shell/view';
+import { AudioEngine } from '../../sound/engine';
+import { lineBook } from '../../story/lines';
+import { Speaker } from '../../story/speaker';
+import { BENCH_H, BENCH_W } from './bench';
+
+export interface FinalFigures {
+  /** Longest update + draw, ms, and the game time it happened at. */
+  readonly longest: number;
+  readonly longestAt: number;
+  /** The next longest outside the frame the secret appeared in. */
+  readonly median: number;
+  /** Game time at which the secret was placed. */
+  readonly secretAt: number;
+  readonly frames: number;
+}
+
+/** One trip through the event loop, without the clamping nested timeouts get. */
+function turn(): Promise<void> {
+  const channel = new MessageChannel();
+  return new Promise((done) => {
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(0);
+  });
+}
+
+export async function benchFinal(seed = 3): Promise<FinalFigures> {
+  const canvas = document.getElementById('gallery') as HTMLCanvasElement;
+  const ctx = canvas.getContext('2d') as Ctx;
+  const clock = new Clock();
+  const audio = new AudioEngine();
+  audio.recordClock = () => clock.t;
+  const speaker = new Speaker(clock, audio, lineBook);
+  const view = { canvas, ctx, w: BENCH_W, h: BENCH_H, dpr: 1, m: Math.min(BENCH_W, BENCH_H) } as unknown as View;
+  const input = new BladeInput(canvas, clock, () => new Blade('#ffffff', '#f0c868', 1));
+  const battle = new BattleScene({ view, clock, audio, speaker }, input, levelById('two-blades'), { seed, auto: true, quiet: true, untitled: true });
+  input.onSegment = (seg) => battle.segment(seg);
+  let secretAt = -1;
+  void battle.run();
+  const times: number[] = [];
+  let longest = 0;
+  let longestAt = 0;
+  for (let f = 0; f < 60 * 400; f++) {
+    clock.advance(1 / 60);
+    // Let the run's script react to the clock before the frame is timed, as between display frames.
+    await turn();
+    const t0 = performance.now();
+    battle.update(1 / 60);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    battle.draw(ctx);
+    input.prune();
+    const spent = performance.now() - t0;
+    times.push(spent);
+    if (spent > longest) {
+      longest = spent;
+      longestAt = clock.t;
+    }
+    if (secretAt < 0 && battle.items.some((i) => i.piece.kind === 'rsa')) secretAt = clock.t;
+    if (secretAt >= 0 && clock.t > secretAt + 1) break;
+    // Now and then the page gets to paint, so the canvas does not pile up work.
+    if (f % 30 === 0) await new Promise((done) => requestAnimationFrame(done));
+  }
+  battle.endByMenu('quit');
+  times.sort((a, b) => a - b);
+  return { longest, longestAt, median: times[Math.floor(times.length / 2)] ?? 0, secretAt, frames: times.length };
+}
