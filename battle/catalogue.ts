@@ -1,10 +1,13 @@
 // Every level the game can play, in story order, and the lookup by id that
 // the step list, the dojo, the saved best scores and record mode go through.
 
+import { innerLevels } from '../data/levels/inner';
 import { integerLevels } from '../data/levels/integers';
+import { worldLevels } from '../data/levels/worlds';
 import type { Level } from './level';
 
-export const catalogue: readonly Level[] = [...integerLevels];
+/** The main line (integers, the other worlds with the special runs), the inner levels, then the topics' own levels. */
+export const catalogue: readonly Level[] = [...integerLevels, ...worldLevels, ...innerLevels];
 
 const byId = new Map(catalogue.map((level) => [level.id, level]));
 
