@@ -3,11 +3,12 @@
 
 import { innerLevels } from '../data/levels/inner';
 import { integerLevels } from '../data/levels/integers';
+import { topicLevels } from '../data/levels/topics';
 import { worldLevels } from '../data/levels/worlds';
 import type { Level } from './level';
 
 /** The main line (integers, the other worlds with the special runs), the inner levels, then the topics' own levels. */
-export const catalogue: readonly Level[] = [...integerLevels, ...worldLevels, ...innerLevels];
+export const catalogue: readonly Level[] = [...integerLevels, ...worldLevels, ...innerLevels, ...topicLevels];
 
 const byId = new Map(catalogue.map((level) => [level.id, level]));
 

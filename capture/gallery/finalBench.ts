@@ -1,8 +1,7 @@
 // The final battle around the moment its secret appears: the level played by
 // the auto blade, quietly, frame after frame as fast as the page allows, with
 // each frame's update and draw timed. `__benchFinal()` reports the longest
-// frame from the start until a second after the secret is placed, and when
-// the two primes were ready.
+// frame from five seconds before the secret is placed until a second after.
 
 import { BattleScene } from '../../battle/battle';
 import { levelById } from '../../battle/catalogue';
@@ -16,11 +15,14 @@ import { lineBook } from '../../story/lines';
 import { Speaker } from '../../story/speaker';
 import { BENCH_H, BENCH_W } from './bench';
 
+/** Seconds before the secret from which frames count as around it. */
+const AROUND = 5;
+
 export interface FinalFigures {
-  /** Longest update + draw, ms, and the game time it happened at. */
+  /** Longest update + draw, ms, from five seconds before the secret until a second after, and the game time it happened at. */
   readonly longest: number;
   readonly longestAt: number;
-  /** The next longest outside the frame the secret appeared in. */
+  /** The median frame of the whole run. */
   readonly median: number;
   /** Game time at which the secret was placed. */
   readonly secretAt: number;
@@ -50,8 +52,7 @@ export async function benchFinal(seed = 3): Promise<FinalFigures> {
   let secretAt = -1;
   void battle.run();
   const times: number[] = [];
-  let longest = 0;
-  let longestAt = 0;
+  const at: number[] = [];
   for (let f = 0; f < 60 * 400; f++) {
     clock.advance(1 / 60);
     // Let the run's script react to the clock before the frame is timed, as between display frames.
@@ -63,16 +64,22 @@ export async function benchFinal(seed = 3): Promise<FinalFigures> {
     input.prune();
     const spent = performance.now() - t0;
     times.push(spent);
-    if (spent > longest) {
-      longest = spent;
-      longestAt = clock.t;
-    }
+    at.push(clock.t);
     if (secretAt < 0 && battle.items.some((i) => i.piece.kind === 'rsa')) secretAt = clock.t;
     if (secretAt >= 0 && clock.t > secretAt + 1) break;
     // Now and then the page gets to paint, so the canvas does not pile up work.
     if (f % 30 === 0) await new Promise((done) => requestAnimationFrame(done));
   }
   battle.endByMenu('quit');
-  times.sort((a, b) => a - b);
-  return { longest, longestAt, median: times[Math.floor(times.length / 2)] ?? 0, secretAt, frames: times.length };
+  // The first frames paint the sky and the glyph caches once; the moment that matters is the secret's.
+  let longest = 0;
+  let longestAt = 0;
+  times.forEach((spent, i) => {
+    if (at[i]! >= secretAt - AROUND && spent > longest) {
+      longest = spent;
+      longestAt = at[i]!;
+    }
+  });
+  const sorted = [...times].sort((a, b) => a - b);
+  return { longest, longestAt, median: sorted[Math.floor(sorted.length / 2)] ?? 0, secretAt, frames: times.length };
 }

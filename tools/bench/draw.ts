@@ -72,7 +72,7 @@ export async function benchDraw(): Promise<void> {
       const both = (xs: number[]): string => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
       console.log(`  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${both(frame)}   (update ${both(update)}, draw ${both(draw)})`);
     }
-    console.log('the final battle until a second after its secret appears (auto blade, quiet; update and draw):');
+    console.log('the final battle from 5 s before its secret appears until 1 s after (auto blade, quiet; update and draw):');
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const f = await page.evaluate(() =>
