@@ -4,16 +4,10 @@
 
 import { BattleScene } from '../../battle/battle';
 import type { Level } from '../../battle/level';
-import { lineBook } from '../../story/lines';
-import { Speaker } from '../../story/speaker';
 import { clockPiece, fracPiece, graphPiece, intPiece, knotPiece, polyPiece, type Piece } from '../../pieces';
 import { Blade } from '../../shell/blade';
-import { Clock } from '../../shell/clock';
-import type { Ctx } from '../../shell/draw';
-import { BladeInput } from '../../shell/input';
-import type { View } from '../../shell/view';
-import { AudioEngine } from '../../sound/engine';
-import { BENCH_H, BENCH_W } from './bench';
+import { BENCH_H } from './bench';
+import { benchWorld } from './benchWorld';
 
 const makers: readonly (() => Piece)[] = [
   () => intPiece(60),
@@ -44,16 +38,8 @@ const busy: Level = {
 };
 
 export async function benchBattle(n: number): Promise<{ frame: number[]; update: number[]; draw: number[] }> {
-  const canvas = document.getElementById('gallery') as HTMLCanvasElement;
-  const ctx = canvas.getContext('2d') as Ctx;
-  const clock = new Clock();
-  const audio = new AudioEngine();
-  // Logged, never played: the bench times drawing and rules, not sound.
-  audio.recordClock = () => clock.t;
-  const speaker = new Speaker(clock, audio, lineBook);
-  const view = { canvas, ctx, w: BENCH_W, h: BENCH_H, dpr: 1, m: Math.min(BENCH_W, BENCH_H) } as unknown as View;
-  const input = new BladeInput(canvas, clock, () => new Blade('#ffffff', '#f0c868', 1));
-  const battle = new BattleScene({ view, clock, audio, speaker }, input, busy, { seed: 5, quiet: true, untitled: true });
+  const { ctx, clock, kit, input } = benchWorld();
+  const battle = new BattleScene(kit, input, busy, { seed: 5, quiet: true, untitled: true });
   input.onSegment = (seg) => battle.segment(seg);
   const blade = new Blade('#ffffff', '#f0c868', 1);
   input.scripted.push(blade);

@@ -5,15 +5,7 @@
 
 import { BattleScene } from '../../battle/battle';
 import { levelById } from '../../battle/catalogue';
-import { Blade } from '../../shell/blade';
-import { Clock } from '../../shell/clock';
-import type { Ctx } from '../../shell/draw';
-import { BladeInput } from '../../shell/input';
-import type { View } from '../../shell/view';
-import { AudioEngine } from '../../sound/engine';
-import { lineBook } from '../../story/lines';
-import { Speaker } from '../../story/speaker';
-import { BENCH_H, BENCH_W } from './bench';
+import { benchWorld } from './benchWorld';
 
 /** Seconds before the secret from which frames count as around it. */
 const AROUND = 5;
@@ -39,15 +31,8 @@ function turn(): Promise<void> {
 }
 
 export async function benchFinal(seed = 3): Promise<FinalFigures> {
-  const canvas = document.getElementById('gallery') as HTMLCanvasElement;
-  const ctx = canvas.getContext('2d') as Ctx;
-  const clock = new Clock();
-  const audio = new AudioEngine();
-  audio.recordClock = () => clock.t;
-  const speaker = new Speaker(clock, audio, lineBook);
-  const view = { canvas, ctx, w: BENCH_W, h: BENCH_H, dpr: 1, m: Math.min(BENCH_W, BENCH_H) } as unknown as View;
-  const input = new BladeInput(canvas, clock, () => new Blade('#ffffff', '#f0c868', 1));
-  const battle = new BattleScene({ view, clock, audio, speaker }, input, levelById('two-blades'), { seed, auto: true, quiet: true, untitled: true });
+  const { ctx, clock, kit, input } = benchWorld();
+  const battle = new BattleScene(kit, input, levelById('two-blades'), { seed, auto: true, quiet: true, untitled: true });
   input.onSegment = (seg) => battle.segment(seg);
   let secretAt = -1;
   void battle.run();
