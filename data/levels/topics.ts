@@ -4,47 +4,10 @@
 // world, pool B what stays whole there; golden and gaussian keep a stream of
 // every number up to 60 coming, with the odd prime factor among them.
 
-import type { Level, Stream, Throw } from '../../battle/level';
-import { intMakers, sampleInt, twoPools, waveSchedule, type Maker, type WaveOptions } from '../../battle/waves';
-import {
-  clockPiece,
-  fracPiece,
-  graphPiece,
-  intPiece,
-  knotPiece,
-  polyPiece,
-  quadPiece,
-  rootPiece,
-  type Piece,
-  type QuadNumber,
-  type World,
-} from '../../pieces';
-import type { Random } from '../../shell/random';
-
-const r5 = (a: number, b: number): QuadNumber => ({ a, b, d: 5 });
-const gi = (a: number, b: number): QuadNumber => ({ a, b, d: -1 });
-
-const roots = (list: readonly number[], world: World): Maker[] => list.map((n) => () => rootPiece(n, 1, world));
-/** Each entry is the list of factor names: one name is whole, several their product. */
-const polys = (...products: string[][]): Maker[] => products.map((factors) => () => polyPiece(factors));
-/** Products written as the game writes them: "K2□K2". */
-const graphs = (...products: string[]): Maker[] => products.map((p) => () => graphPiece(p.split('□')));
-/** Connected sums written "3_1#4_1". */
-const knots = (...sums: string[]): Maker[] => sums.map((s) => () => knotPiece(s.split('#')));
-const clocks = (...sizes: number[]): Maker[] => sizes.map((n) => () => clockPiece(n));
-/** Fractions as written, "6/9"; a bare "6" is six over one. */
-const fracs = (...texts: string[]): Maker[] =>
-  texts.map((text) => {
-    const [num, den = '1'] = text.split('/');
-    return () => fracPiece(Number(num), Number(den));
-  });
-
-/** Pool A (what cuts in the level's world), pool B (what is whole there), and the chance of A. */
-export interface Pools {
-  readonly a: readonly Maker[];
-  readonly b: readonly Maker[];
-  readonly p: number;
-}
+import type { Level, Stream } from '../../battle/level';
+import { intMakers, sampleInt, type WaveOptions } from '../../battle/waves';
+import { clockPiece, fracPiece, graphPiece, intPiece, knotPiece, polyPiece, quadPiece, type Piece, type QuadNumber } from '../../pieces';
+import { clocks, fracs, gi, graphs, knots, polys, poolWaves, r5, roots, type Pools } from './makers';
 
 export const topicPools = {
   'five-divides': {
@@ -142,10 +105,7 @@ export const topicPools = {
 
 type PooledId = keyof typeof topicPools;
 
-function waves(id: PooledId, options: WaveOptions): (rand: Random) => Throw[] {
-  const { a, b, p } = topicPools[id];
-  return (rand) => waveSchedule(rand, twoPools(rand, a, b, p), options);
-}
+const waves = (id: PooledId, options: WaveOptions) => poolWaves(topicPools[id], options);
 
 /** The first level of a topic: few pieces, long pauses. */
 const opening = (count: number, gap: [number, number]): WaveOptions => ({ waves: count, gap, per: [1, 2], start: 0.8 });

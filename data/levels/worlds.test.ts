@@ -3,6 +3,7 @@ import type { Level } from '../../battle/level';
 import { intPiece, polyPiece, rootPiece, type Piece } from '../../pieces';
 import { mulberry32, type Random } from '../../shell/random';
 import { lineBook } from '../../story/lines';
+import { equations, holds, statements } from '../../test/cards';
 import { scripted } from '../../test/scripted';
 import { worldLevels, worldPools } from './worlds';
 
@@ -191,89 +192,6 @@ describe('no-bottom', () => {
 
 // --- The cards: every equation on them is checked by evaluating both sides. ---
 
-type Complex = readonly [number, number];
-const SUPERSCRIPTS = '⁰¹²³⁴⁵⁶⁷⁸⁹';
-
-const mul = ([a, b]: Complex, [c, d]: Complex): Complex => [a * c - b * d, a * d + b * c];
-
-/**
- * Reads the cards' notation — sums, differences, products written with ×, ·
- * or side by side, parentheses, √n, i, x and superscript powers — and
- * evaluates it at x.
- */
-function evaluate(text: string, x: number): Complex {
-  const s = text.replace(/\s+/g, '');
-  let at = 0;
-  const fail = (): never => {
-    throw new Error(`cannot read "${text}" at ${at}`);
-  };
-  const number = (): number => {
-    const m = /^\d+/.exec(s.slice(at)) ?? fail();
-    at += m[0].length;
-    return Number(m[0]);
-  };
-  const atom = (): Complex => {
-    const c = s[at];
-    if (c === '(') {
-      at++;
-      const v = sum();
-      if (s[at++] !== ')') fail();
-      return v;
-    }
-    if (c === 'x') return at++, [x, 0];
-    if (c === 'i') return at++, [0, 1];
-    if (c === '√') return at++, [Math.sqrt(number()), 0];
-    return [number(), 0];
-  };
-  const power = (): Complex => {
-    const base = atom();
-    let digits = '';
-    while (at < s.length && SUPERSCRIPTS.includes(s[at]!)) digits += SUPERSCRIPTS.indexOf(s[at++]!);
-    let v: Complex = [1, 0];
-    for (let k = 0; k < (digits ? Number(digits) : 1); k++) v = mul(v, base);
-    return v;
-  };
-  const product = (): Complex => {
-    let v = power();
-    while (at < s.length) {
-      if ('×·'.includes(s[at]!)) at++;
-      else if (!/[(x√i\d]/.test(s[at]!)) break;
-      v = mul(v, power());
-    }
-    return v;
-  };
-  const sum = (): Complex => {
-    const negate = s[at] === '−';
-    if (negate) at++;
-    let v = product();
-    if (negate) v = [-v[0], -v[1]];
-    while (s[at] === '+' || s[at] === '−') {
-      const sign = s[at++] === '+' ? 1 : -1;
-      const w = product();
-      v = [v[0] + sign * w[0], v[1] + sign * w[1]];
-    }
-    return v;
-  };
-  const v = sum();
-  if (at !== s.length) fail();
-  return v;
-}
-
-/** The equations of a row: its parts between ": " and ", " that hold an "=". */
-const equations = (row: string): string[][] =>
-  row
-    .split(/[:,]\s/)
-    .filter((part) => part.includes('='))
-    .map((part) => part.split('='));
-
-/** True at enough points to pin every polynomial of degree below eight. */
-function holds(sides: readonly string[]): boolean {
-  return [-2.5, -1.3, -0.4, 0, 0.7, 1.6, 2.2, 3.1].every((x) => {
-    const [first, ...rest] = sides.map((side) => evaluate(side, x));
-    return rest.every((v) => Math.hypot(v[0] - first![0], v[1] - first![1]) < 1e-9 * (1 + Math.hypot(...first!)));
-  });
-}
-
 /** How each level's "…: whole" rows name their pieces. */
 const wholeIn: Readonly<Record<string, (name: string) => Piece>> = {
   'root-of-five': (name) => intPiece(Number(name), 'phi'),
@@ -288,7 +206,10 @@ describe('the lesson cards', () => {
     let checked = 0;
     for (const { id, lesson } of worldLevels) {
       for (const row of lesson.card) {
-        for (const sides of equations(row)) {
+        // Nothing with "=" on a world card is words, so every statement must be read.
+        const read = equations(row);
+        expect(read.map((e) => e.part), `${id}: ${row}`).toEqual(statements(row));
+        for (const { sides } of read) {
           expect(holds(sides), `${id}: ${row}`).toBe(true);
           checked++;
         }
@@ -304,7 +225,7 @@ describe('the lesson cards', () => {
     expect(holds(['13', '(3 + 2i)(3 + 2i)'])).toBe(false);
     expect(holds(['x² − 9', '(x − 3)(x + 3)'])).toBe(true);
     expect(holds(['x² − 9', '(x − 3)(x − 3)'])).toBe(false);
-    expect(equations('ends in 1: 11 = 11, 2 = 2')).toEqual([['11 ', ' 11'], ['2 ', ' 2']]);
+    expect(equations('ends in 1: 11 = 11, 2 = 2').map((e) => e.sides)).toEqual([['11 ', ' 11'], ['2 ', ' 2']]);
   });
 
   it('call whole only what is whole in the level', () => {

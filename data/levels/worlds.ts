@@ -5,41 +5,11 @@
 // holds what cuts in that world, pool B what stays whole.
 
 import type { Level, Throw } from '../../battle/level';
-import { intMakers, pickOne, twoPools, waveSchedule, type Maker, type WaveOptions } from '../../battle/waves';
-import {
-  clockPiece,
-  graphPiece,
-  intPiece,
-  knotPiece,
-  polyPiece,
-  quadPiece,
-  rootPiece,
-  scenePiece,
-  type QuadNumber,
-  type World,
-} from '../../pieces';
+import { intMakers, pickOne, type WaveOptions } from '../../battle/waves';
+import { graphPiece, intPiece, knotPiece, polyPiece, scenePiece } from '../../pieces';
 import type { Random } from '../../shell/random';
 import { innerLevel } from './inner';
-
-const r5 = (a: number, b: number): QuadNumber => ({ a, b, d: 5 });
-const gi = (a: number, b: number): QuadNumber => ({ a, b, d: -1 });
-
-/** Each entry is a list of factors: one factor is whole, several their product. */
-const quads = (...products: QuadNumber[][]): Maker[] => products.map((factors) => () => quadPiece(factors));
-const roots = (list: readonly number[], world: World): Maker[] => list.map((n) => () => rootPiece(n, 1, world));
-const polys = (...products: string[][]): Maker[] => products.map((factors) => () => polyPiece(factors));
-/** Products written as the game writes them: "K2□K2". */
-const graphs = (...products: string[]): Maker[] => products.map((p) => () => graphPiece(p.split('□')));
-/** Connected sums written "3_1#4_1"; the empty text is the unknot. */
-const knots = (...sums: string[]): Maker[] => sums.map((s) => () => knotPiece(s === '' ? [] : s.split('#')));
-const clocks = (...sizes: number[]): Maker[] => sizes.map((n) => () => clockPiece(n));
-
-/** Pool A (what cuts in the level's world), pool B (what is whole there), and the chance of A. */
-export interface Pools {
-  readonly a: readonly Maker[];
-  readonly b: readonly Maker[];
-  readonly p: number;
-}
+import { clocks, gi, graphs, knots, polys, poolWaves, quads, r5, roots, type Pools } from './makers';
 
 const steady: WaveOptions = { waves: 14, gap: [2.6, 1.8], per: [1, 3] };
 const slow = (waves: number): WaveOptions => ({ waves, gap: [2.8, 2], per: [1, 3] });
@@ -130,10 +100,7 @@ export const worldPools = {
 
 type PooledId = keyof typeof worldPools;
 
-function waves(id: PooledId, options: WaveOptions): (rand: Random) => Throw[] {
-  const { a, b, p } = worldPools[id];
-  return (rand) => waveSchedule(rand, twoPools(rand, a, b, p), options);
-}
+const waves = (id: PooledId, options: WaveOptions) => poolWaves(worldPools[id], options);
 
 /** The cube opens the graphs level alone at the centre, slow enough to be seen whole before it is cut. */
 const cube: Throw = { t: 0.5, x: 0.5, apex: 0.75, g: 0.7, tag: 'cube', make: () => graphPiece(['K2', 'K2', 'K2']) };
