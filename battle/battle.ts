@@ -5,7 +5,7 @@
 
 import type { BackdropKind } from '../data/themes';
 import { Backdrop } from '../paint/backdrop';
-import { PrimePair, type Piece } from '../pieces';
+import type { Piece } from '../pieces';
 import type { Blade, Segment } from '../shell/blade';
 import type { Ctx } from '../shell/draw';
 import type { Scene } from '../shell/host';
@@ -16,6 +16,7 @@ import type { SceneKit } from '../story/sceneBase';
 import { againRun } from './againRun';
 import { AutoBlade } from './autoBlade';
 import { segment } from './cutting';
+import { Secret } from './secret';
 import { descentRun } from './descentRun';
 import { finalRun } from './finalRun';
 import { ageDebris, type Cancel, type Debris } from './debris';
@@ -153,7 +154,7 @@ export class BattleScene implements BattleState, Scene {
   /** The floating combo count, while its stroke may still add to it. */
   combo: { readonly stroke: number; readonly text: FloatText } | null = null;
 
-  private readonly primes: PrimePair | null;
+  private readonly secret: Secret | null;
   private over = false;
   private endMenu: (result: BattleResult) => void = () => {};
   private readonly menu: Promise<BattleResult>;
@@ -181,7 +182,7 @@ export class BattleScene implements BattleState, Scene {
       this.bots.push(auto);
     }
     // The final battle's secret takes a while to find: it is searched for a little every frame from the start.
-    this.primes = level.kind === 'final' ? new PrimePair(options.seed + 2048) : null;
+    this.secret = level.kind === 'final' ? new Secret(options.seed + 2048, (piece) => this.radiusFor(piece), kit.view.dpr) : null;
     this.menu = new Promise((resolve) => (this.endMenu = resolve));
   }
 
@@ -202,8 +203,8 @@ export class BattleScene implements BattleState, Scene {
 
   /** The two primes of the final battle's secret, p then q; found now if the frames have not finished the search. */
   rsaPrimes(): readonly [bigint, bigint] {
-    if (!this.primes) throw new Error('no secret in this level');
-    return this.primes.primes();
+    if (!this.secret) throw new Error('no secret in this level');
+    return this.secret.primes();
   }
 
   radiusFor(piece: Piece): number {
@@ -359,7 +360,7 @@ export class BattleScene implements BattleState, Scene {
   // The scene contract.
 
   update(dt: number): void {
-    this.primes?.advance();
+    this.secret?.advance();
     if (this.paused) return;
     const { clock, audio, view } = this.kit;
     this.frame++;

@@ -9,6 +9,7 @@ import { palette } from '../shell/palette';
 import { AutoBlade } from './autoBlade';
 import type { BattleScene } from './battle';
 import { segment } from './cutting';
+import { SECRET_COLORS, SECRET_VARIANT } from './secret';
 import { runThrows } from './schedule';
 import type { Item } from './state';
 
@@ -29,7 +30,6 @@ const REFUSALS = ['f.r1', 'f.r2', 'f.r3', 'f.r4', 'f.r5', 'f.r6', 'l16g'] as con
 const OFFER_WAIT = 14;
 const GLANCE_WAIT = 3;
 const FORCED_CUT_WAIT = 8;
-const YUKI_PRIME = '#eaf2ff';
 
 export async function finalRun(battle: BattleScene): Promise<boolean> {
   const { clock, audio, view } = battle.kit;
@@ -57,7 +57,8 @@ export async function finalRun(battle: BattleScene): Promise<boolean> {
   const [p, q] = battle.rsaPrimes();
   await battle.line('f.this');
   const secret = battle.hover(rsaProduct(p, q));
-  secret.color = '#ffd8a0';
+  secret.color = SECRET_COLORS.kept;
+  secret.variant = SECRET_VARIANT;
   audio.sfx('boom', { gain: 0.8 });
 
   for (const id of REFUSALS) {
@@ -71,7 +72,7 @@ export async function finalRun(battle: BattleScene): Promise<boolean> {
   secret.piece = rsaOpenProduct(p, q);
   secret.whole = false;
   secret.glance = false;
-  secret.color = '#fff0d0';
+  secret.color = SECRET_COLORS.given;
   battle.fx.ring(secret.x, secret.y, secret.r, 2.2 * secret.r, '#ffffff', 0.9, 8);
   audio.onBeat('chime', { div: 1 });
   await battle.line('f.mine');
@@ -105,8 +106,9 @@ export async function finalRun(battle: BattleScene): Promise<boolean> {
 /** Stops the two primes and eases them side by side at 42 % of the height while Ken speaks. */
 async function drawTogether(battle: BattleScene, hers: Item, his: Item): Promise<void> {
   const { w, h } = battle.kit.view;
-  hers.color = YUKI_PRIME;
-  his.color = palette.gold;
+  hers.color = SECRET_COLORS.hers;
+  his.color = SECRET_COLORS.his;
+  hers.variant = his.variant = SECRET_VARIANT;
   const d = Math.max(hers.r, his.r);
   const far = Math.max(1.05 * d, Math.min(0.22 * w, w / 2 - d - 6));
   const near = 0.95 * d;

@@ -66,7 +66,8 @@ export interface Item {
   ringRot: number;
   spin: number;
   color: string;
-  readonly variant: number;
+  /** Which ring; the final battle's secret always wears the first. */
+  variant: number;
   readonly born: number;
   /** Battle time before which no blade affects it. */
   immuneUntil: number;

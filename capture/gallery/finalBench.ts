@@ -1,6 +1,6 @@
 // The final battle around the moment its secret appears: the level played by
-// the auto blade, quietly, frame after frame as fast as the page allows, with
-// each frame's update and draw timed. `__benchFinal()` reports the longest
+// the auto blade, quietly, one frame per display refresh, with each frame's
+// update and draw timed. `__benchFinal()` reports the longest
 // frame from five seconds before the secret is placed until a second after.
 
 import { BattleScene } from '../../battle/battle';
@@ -21,15 +21,6 @@ export interface FinalFigures {
   readonly frames: number;
 }
 
-/** One trip through the event loop, without the clamping nested timeouts get. */
-function turn(): Promise<void> {
-  const channel = new MessageChannel();
-  return new Promise((done) => {
-    channel.port1.onmessage = () => done();
-    channel.port2.postMessage(0);
-  });
-}
-
 export async function benchFinal(seed = 3): Promise<FinalFigures> {
   const { ctx, clock, kit, input } = benchWorld();
   const battle = new BattleScene(kit, input, levelById('two-blades'), { seed, auto: true, quiet: true, untitled: true });
@@ -40,8 +31,9 @@ export async function benchFinal(seed = 3): Promise<FinalFigures> {
   const at: number[] = [];
   for (let f = 0; f < 60 * 400; f++) {
     clock.advance(1 / 60);
-    // Let the run's script react to the clock before the frame is timed, as between display frames.
-    await turn();
+    // One frame per display refresh, as the game draws: the script reacts to the clock between them,
+    // and the canvas is presented rather than piling up frames of drawing.
+    await new Promise((done) => requestAnimationFrame(done));
     const t0 = performance.now();
     battle.update(1 / 60);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -52,8 +44,6 @@ export async function benchFinal(seed = 3): Promise<FinalFigures> {
     at.push(clock.t);
     if (secretAt < 0 && battle.items.some((i) => i.piece.kind === 'rsa')) secretAt = clock.t;
     if (secretAt >= 0 && clock.t > secretAt + 1) break;
-    // Now and then the page gets to paint, so the canvas does not pile up work.
-    if (f % 30 === 0) await new Promise((done) => requestAnimationFrame(done));
   }
   battle.endByMenu('quit');
   // The first frames paint the sky and the glyph caches once; the moment that matters is the secret's.
