@@ -80,7 +80,6 @@ describe('the whole catalogue', () => {
       const wrong = endings
         .filter((e) => !e.done || e.errors.length > 0 || e.phase !== expected[e.kind]!.phase || e.word !== expected[e.kind]!.word)
         .map((e) => `${e.id}: ${e.done ? `${e.phase} ${e.word}` : `still playing after ${e.seconds} s`}${e.errors.length ? `; ${e.errors.join('; ')}` : ''}`);
-      console.log(endings.map((e) => `${e.id} ${e.seconds}`).join(', '));
       expect(wrong).toEqual([]);
     },
     30 * 60 * 1000,
