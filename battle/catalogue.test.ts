@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { beatGrids } from '../data/beats';
 import { backdropKinds } from '../data/themes';
 import { isScenery } from '../paint/scenery';
+import { topicLevels } from '../data/levels/topics';
 import { lineBook } from '../story/lines';
 import { catalogue, levelById } from './catalogue';
 import type { Level } from './level';
@@ -22,27 +23,6 @@ const mainLine = [
   'look-again',
 ];
 const inner = ['inner-dojo', 'mother', 'white-room', 'training', 'ruins', 'vow', 'blackboard-girl', 'at-sea'];
-const owned = [
-  'five-divides',
-  'golden',
-  'two-and-five',
-  'gaussian',
-  'every-prime',
-  'two-brackets',
-  'algebra',
-  'put-in-one',
-  'sea-of-expressions',
-  'squares',
-  'patterns',
-  'two-clocks',
-  'clocks',
-  'clockwork',
-  'two-knots',
-  'tangles',
-  'halves',
-  'sharing',
-  'household',
-];
 
 /** Every line a level can say: intro, outro, lesson, help, and its cut and strike reactions. */
 const linesOf = (l: Level): string[] => [
@@ -56,7 +36,9 @@ const linesOf = (l: Level): string[] => [
 
 describe('catalogue', () => {
   it('holds the main line, then the inner levels, then the topics’ own levels, every id once', () => {
-    expect(catalogue.map((l) => l.id)).toEqual([...mainLine, ...inner, ...owned]);
+    // The topics' own levels keep the order their table's test checks.
+    expect(catalogue.map((l) => l.id)).toEqual([...mainLine, ...inner, ...topicLevels.map((l) => l.id)]);
+    expect(topicLevels).toHaveLength(19);
     expect(new Set(catalogue.map((l) => l.id)).size).toBe(catalogue.length);
   });
 

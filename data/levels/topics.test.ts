@@ -6,6 +6,7 @@ import { mulberry32 } from '../../shell/random';
 import { lineBook } from '../../story/lines';
 import { equations, isTrue } from '../../test/cards';
 import { scripted } from '../../test/scripted';
+import { wavesOf } from '../../test/waves';
 import { crossingNumbers } from '../knots';
 import type { Pools } from './makers';
 import { topicLevels, topicPools } from './topics';
@@ -147,16 +148,6 @@ describe('the two streams', () => {
     expect(Math.max(...numbers)).toBeGreaterThan(50);
   });
 });
-
-/** Splits a schedule into waves: a wave's pieces follow one another by the stagger. */
-function wavesOf(throws: readonly { t: number }[]): number[] {
-  const sizes: number[] = [];
-  throws.forEach((t, i) => {
-    if (i > 0 && t.t - throws[i - 1]!.t < 0.18 + 1e-9) sizes[sizes.length - 1]!++;
-    else sizes.push(1);
-  });
-  return sizes;
-}
 
 const pooled = Object.entries(topicPools).map(([id, pools]) => [id, pools] as const);
 

@@ -5,6 +5,7 @@ import { mulberry32, type Random } from '../../shell/random';
 import { lineBook } from '../../story/lines';
 import { equations, holds, statements } from '../../test/cards';
 import { scripted } from '../../test/scripted';
+import { wavesOf } from '../../test/waves';
 import { worldLevels, worldPools } from './worlds';
 
 const level = (id: string): Level => {
@@ -106,16 +107,6 @@ describe('the two pools', () => {
     expect(labels).toEqual(expect.arrayContaining(Object.keys(l.onCut!)));
   });
 });
-
-/** Splits a schedule into waves: a wave's pieces follow one another by the stagger. */
-function wavesOf(throws: readonly { t: number }[], stagger: number): number[] {
-  const sizes: number[] = [];
-  throws.forEach((t, i) => {
-    if (i > 0 && t.t - throws[i - 1]!.t < stagger + 1e-9) sizes[sizes.length - 1]!++;
-    else sizes.push(1);
-  });
-  return sizes;
-}
 
 describe('the wave schedules', () => {
   it.each([
