@@ -2,27 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { scenePiece } from '../pieces';
 import { fakeSurfaces } from '../test/surfaces';
 import { againThrows, LOVED_SCENES, REFUSAL_HINT } from './againRun';
-import type { BattleScene } from './battle';
 import { FUSE_DELAY } from './cutting';
-import { battleRig, fixtureLevel, swipe } from './testRig';
+import { battleRig, fixtureLevel, placed, swipe } from './testRig';
 
 fakeSurfaces();
 
 const againLevel = fixtureLevel({ id: 'again', kind: 'again', gravity: 0.7, backdrop: 'inner', music: 'inner-b' });
 
-/** A loved memory at rest in the middle, as thrown by the run. */
-function lovedAt(battle: BattleScene, scene = 'yuki') {
-  const { w, h } = battle.kit.view;
-  const item = battle.spawn(scenePiece(scene), { x: 0.5, apex: 0.5, g: 0, tag: 'love' });
-  Object.assign(item, { x: w / 2, y: h / 2, vx: 0, vy: 0, g: 0 });
-  return item;
-}
-
 describe('the again run', () => {
   it('pulls a loved memory’s two halves back together after 0.55 s into one piece blades glance off', async () => {
     const rig = battleRig();
     const battle = rig.battle(againLevel, { seed: 2, quiet: true });
-    const loved = lovedAt(battle);
+    const { w, h } = rig.kit.view;
+    const loved = placed(battle, scenePiece('yuki'), w / 2, h / 2, 'love');
     swipe(battle, loved.x, loved.y);
     const halves = battle.items.filter((i) => i.child);
     expect(halves).toHaveLength(2);

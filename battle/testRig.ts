@@ -15,7 +15,7 @@ import { Speaker } from '../story/speaker';
 import type { SceneKit } from '../story/sceneBase';
 import { FakeSurface, settle } from '../test/fakes';
 import { BattleScene } from './battle';
-import type { Level, Throw } from './level';
+import type { Level, Throw, ThrowTag } from './level';
 import type { BattleOptions, Item } from './state';
 
 export const FRAME = 1 / 30;
@@ -78,9 +78,9 @@ export function fixtureLevel(fields: Partial<Level> = {}): Level {
 /** An untagged throw of the integer n at time t. */
 export const throwOf = (t: number, n: number): Throw => ({ t, make: () => intPiece(n), x: 0.5, apex: 0.6 });
 
-/** Places a piece at rest at (x, y), as a thrown piece. */
-export function placed(battle: BattleScene, piece: Piece, x: number, y: number): Item {
-  const item = battle.spawn(piece, { x: 0.5, apex: 0.5, g: 0 });
+/** Places a piece at rest at (x, y), as a thrown piece (with the throw's tag, if any). */
+export function placed(battle: BattleScene, piece: Piece, x: number, y: number, tag?: ThrowTag): Item {
+  const item = battle.spawn(piece, { x: 0.5, apex: 0.5, g: 0, tag });
   Object.assign(item, { x, y, vx: 0, vy: 0, g: 0 });
   return item;
 }

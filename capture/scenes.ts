@@ -4,6 +4,7 @@
 import { PausingPattern, TestPattern, type Ctx, type Scene, type Services } from '../shell';
 import { BattleScene } from '../battle/battle';
 import { levelById } from '../battle/catalogue';
+import { battleLayout } from '../battle/layout';
 import { lessonZero, lessonZeroTitles } from '../data/lessons';
 import { LessonScene } from '../story/lesson';
 import type { Speaker } from '../story/speaker';
@@ -48,10 +49,8 @@ const recorders: Readonly<Record<string, Recorder>> = {
   help: (services, rest) => {
     const battle = recordedBattle(services, rest);
     void battle.run();
-    const { w, m } = services.view;
-    const i = Math.max(14, m * 0.035);
-    const a = m * 0.045 * 0.85;
-    services.clock.schedule(1, () => battle.tap(w - i - a * 3.6, i + a * 0.7));
+    const { help } = battleLayout(services.view);
+    services.clock.schedule(1, () => battle.tap(help.x, help.y));
     return never;
   },
   lesson: (services, rest) => {
