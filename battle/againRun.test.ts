@@ -3,7 +3,7 @@ import { scenePiece } from '../pieces';
 import { fakeSurfaces } from '../test/surfaces';
 import { againThrows, LOVED_SCENES, REFUSAL_HINT } from './againRun';
 import { FUSE_DELAY } from './cutting';
-import { battleRig, fixtureLevel, placed, swipe } from './testRig';
+import { battleRig, fixtureLevel, placed, swipe } from '../test/battleRig';
 
 fakeSurfaces();
 

@@ -5,7 +5,7 @@ import { fakeSurfaces } from '../test/surfaces';
 import { AutoBlade } from './autoBlade';
 import type { BattleScene } from './battle';
 import type { BattleOptions, Item } from './state';
-import { battleRig, fixtureLevel, placed, throwOf } from './testRig';
+import { battleRig, fixtureLevel, placed, throwOf } from '../test/battleRig';
 
 fakeSurfaces();
 

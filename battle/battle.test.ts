@@ -6,7 +6,7 @@ import { settle } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import type { LevelKind } from './level';
 import type { BattleOptions } from './state';
-import { battleRig, fixtureLevel, FRAME, placed, swipe, throwOf } from './testRig';
+import { battleRig, fixtureLevel, FRAME, placed, swipe, throwOf } from '../test/battleRig';
 
 fakeSurfaces();
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { asCtx, FakeContext } from '../test/fakes';
 import { drawStamp, drawTitleCard, stampScale, titleOpacity } from './cards';
-import { FakeBattle, testLevel } from './fakeState';
+import { FakeBattle, testLevel } from '../test/fakeState';
 
 const texts = (ctx: FakeContext): string[] => ctx.of('fillText').map((c) => String(c.args[0]));
 

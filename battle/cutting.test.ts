@@ -5,7 +5,7 @@ import { nextStroke } from '../shell/num';
 import { fakeSurfaces } from '../test/surfaces';
 import type { Level } from './level';
 import type { BattleOptions } from './state';
-import { battleRig, fixtureLevel, placed, swipe } from './testRig';
+import { battleRig, fixtureLevel, placed, swipe } from '../test/battleRig';
 
 fakeSurfaces();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { intPiece, rootPiece } from '../pieces';
 import { fakeSurfaces } from '../test/surfaces';
-import { battleRig, fixtureLevel, placed, swipe } from './testRig';
+import { battleRig, fixtureLevel, placed, swipe } from '../test/battleRig';
 import type { Throw } from './level';
 
 fakeSurfaces();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { intPiece } from '../pieces';
 import { palette } from '../shell/palette';
-import { lineBook } from '../story/lines';
+import { lineBook } from '../data/lines/book';
 import { fakeSurfaces } from '../test/surfaces';
-import { battleRig, fixtureLevel, placed, swipe } from './testRig';
+import { battleRig, fixtureLevel, placed, swipe } from '../test/battleRig';
 import type { Item } from './state';
 
 fakeSurfaces();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { intPiece } from '../pieces';
-import { DEBRIS_LIFE, type Debris } from './debris';
-import { battleRig, fixtureLevel, FRAME, placed } from './testRig';
+import { DEBRIS_LIFE, type Debris } from './fx/debris';
+import { battleRig, fixtureLevel, FRAME, placed } from '../test/battleRig';
 
 const W = 960;
 const H = 540;

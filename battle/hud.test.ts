@@ -7,7 +7,7 @@ import type { Look } from '../piecedraw/glyph';
 import { palette } from '../shell/palette';
 import { asCtx, FakeContext, type DrawCall } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
-import { FakeBattle, testLevel } from './fakeState';
+import { FakeBattle, testLevel } from '../test/fakeState';
 import { drawBattle } from './hud';
 import { battleLayout } from './layout';
 import type { Item, RootRecord } from './state';

@@ -8,11 +8,11 @@ import { fontString, rgba, type Ctx } from '../shell/draw';
 import { palette } from '../shell/palette';
 import type { Random } from '../shell/random';
 import { drawHint, drawStamp, drawTitleCard } from './cards';
-import { drawCancel, drawDebris } from './debris';
+import { drawCancel, drawDebris } from './fx/debris';
 import { battleLayout, type BattleLayout } from './layout';
 import { drawHelpOverlay, drawPauseOverlay } from './overlays';
 import type { BattleState } from './state';
-import { drawTrails } from './trail';
+import { drawTrails } from './fx/trail';
 
 const STEP = 1 / 60;
 const BUTTON_INK = '#f0e6d2';

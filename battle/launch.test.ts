@@ -3,7 +3,7 @@ import { fracPiece, intPiece, knotPiece, mePiece, rsaProduct, scenePiece, type P
 import { pieceColors } from '../shell/palette';
 import { mulberry32, type Random } from '../shell/random';
 import { launchMotion, LOVED_COLOR, makeItem, MEMORY_COLOR, newRoot, radiusFor } from './launch';
-import { battleRig, fixtureLevel, FRAME } from './testRig';
+import { battleRig, fixtureLevel, FRAME } from '../test/battleRig';
 
 /** A generator that hands out exactly these draws. */
 function draws(...values: number[]): Random & { readonly used: () => number } {

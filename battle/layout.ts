@@ -2,10 +2,9 @@
 // alone. The HUD draws from it and the taps test against it, so a button is
 // hit exactly where it is drawn.
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Point } from '../shell/num';
+
+export type { Point } from '../shell/num';
 
 export interface Rect {
   readonly x: number;

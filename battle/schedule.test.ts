@@ -4,7 +4,7 @@ import { fakeSurfaces } from '../test/surfaces';
 import type { BattleScene } from './battle';
 import type { Level, Stream } from './level';
 import type { BattleOptions } from './state';
-import { battleRig, fixtureLevel, FRAME, swipe, throwOf } from './testRig';
+import { battleRig, fixtureLevel, FRAME, swipe, throwOf } from '../test/battleRig';
 
 const EPS = 1e-9;
 

@@ -4,7 +4,7 @@ import { fakeSurfaces } from '../test/surfaces';
 import type { BattleScene } from './battle';
 import type { Level } from './level';
 import { good, strike } from './scoring';
-import { battleRig, fixtureLevel, FRAME, placed, swipe } from './testRig';
+import { battleRig, fixtureLevel, FRAME, placed, swipe } from '../test/battleRig';
 
 fakeSurfaces();
 

@@ -8,7 +8,7 @@ import { fitSize, fontString, offscreen, type Ctx } from '../shell/draw';
 import { clamp } from '../shell/num';
 import { palette, TEXT_STACK } from '../shell/palette';
 import type { BattleScene } from './battle';
-import { CANCEL_MEET } from './debris';
+import { CANCEL_MEET } from './fx/debris';
 import { factorText } from './factorText';
 import type { Item, RootRecord } from './state';
 

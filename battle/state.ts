@@ -6,8 +6,8 @@ import type { Backdrop } from '../paint/backdrop';
 import type { Piece } from '../pieces';
 import type { BladeInput } from '../shell/input';
 import type { SceneKit } from '../story/sceneBase';
-import type { Cancel, Debris } from './debris';
-import type { FxPool } from './fx';
+import type { Cancel, Debris } from './fx/debris';
+import type { FxPool } from './fx/pool';
 import type { Level, ThrowTag } from './level';
 
 export interface BattleOptions {

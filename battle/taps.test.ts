@@ -2,7 +2,7 @@
 // card's spoken lines.
 
 import { describe, expect, it, vi } from 'vitest';
-import { FakeBattle, testLevel } from './fakeState';
+import { FakeBattle, testLevel } from '../test/fakeState';
 import { battleLayout } from './layout';
 import { battleTap, closeHelp, openHelp } from './taps';
 

@@ -1,7 +1,8 @@
 // Record mode: no display loop and no main flow. A capture driver steps frames
 // of exactly 1/30 s through hooks on the page and polls for the end.
 
-import { frame, showFailure, type Services } from '../shell';
+import { frame, showFailure } from '../shell';
+import type { Services } from '../story/services';
 
 export const RECORD_DT = 1 / 30;
 

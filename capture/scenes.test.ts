@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recordScene, splitSpec } from './scenes';
-import { PausingPattern, SceneHost, TestPattern, type Services } from '../shell';
-import { levelById } from '../battle/catalogue';
+import { PausingPattern, SceneHost, TestPattern } from '../shell';
+import type { Services } from '../story/services';
+import { levelById } from '../data/levels/catalogue';
 import { LessonScene } from '../story/lesson';
 import { storyRig } from '../test/storyRig';
 import { fakeSurfaces } from '../test/surfaces';

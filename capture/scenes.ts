@@ -1,11 +1,12 @@
 // The record-mode scene dispatcher: a specification "kind:rest" picks the scene
 // to make current and what its run waits for. Only the first colon splits.
 
-import { PausingPattern, TestPattern, type Ctx, type Scene, type Services } from '../shell';
+import { PausingPattern, TestPattern, type Ctx, type Scene } from '../shell';
+import type { Services } from '../story/services';
 import { BattleScene } from '../battle/battle';
-import { levelById } from '../battle/catalogue';
+import { levelById } from '../data/levels/catalogue';
 import { battleLayout } from '../battle/layout';
-import { lessonZero, lessonZeroTitles } from '../data/lessons';
+import { lessonZero, lessonZeroTitles } from '../data/story/lessons';
 import { LessonScene } from '../story/lesson';
 import type { Speaker } from '../story/speaker';
 

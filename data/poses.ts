@@ -2,7 +2,16 @@
 // angles of arms and legs, each pair given as (back, front). An angle of 0
 // points straight down; a positive one swings the limb forward.
 
-import type { Pose } from '../paint/figure';
+/** A figure's joint angles: torso lean, head tilt, and (back, front) pairs for upper arms, forearms, thighs and shins. */
+export interface Pose {
+  readonly lean: number;
+  readonly head: number;
+  readonly ua: readonly [number, number];
+  readonly fa: readonly [number, number];
+  readonly th: readonly [number, number];
+  readonly sh: readonly [number, number];
+  readonly drop?: number;
+}
 
 export const poses = {
   stand: { lean: 0, head: 0, ua: [-0.12, 0.1], fa: [0.05, 0.1], th: [-0.08, 0.08], sh: [0, 0], drop: 0 },

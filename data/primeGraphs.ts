@@ -2,7 +2,14 @@
 // positions before a product normalises them, and the scale and turn each
 // later factor of a product is drawn with.
 
-import type { GraphRecord, Point } from '../pieces/piece';
+import type { Point } from '../shell/num';
+
+/** A graph as vertices 0…n−1, its edges and where each vertex is drawn. */
+export interface GraphRecord {
+  readonly n: number;
+  readonly edges: readonly (readonly [number, number])[];
+  readonly pos: readonly Point[];
+}
 
 export type PrimeGraphName =
   | 'K2'

@@ -3,10 +3,16 @@
 // or loneliness a strength hides, which memories are of Yuki, and the picture
 // on the piece: its figures and props, in units of the picture.
 
-import type { Figure, Who } from '../paint/figure';
-import type { Prop } from '../piecedraw/props';
-import type { Feeling } from '../pieces/piece';
+import type { Figure, Who } from './figures';
+import type { Prop } from './props';
 import type { PoseName } from './poses';
+
+/** A feeling's word in both languages and the colour it is written in. */
+export interface Feeling {
+  readonly ja: string;
+  readonly en: string;
+  readonly color: string;
+}
 
 /** Shared by every memory that is afraid, and by the strengths that hide fear. */
 export const fear: Feeling = { ja: '恐れ', en: 'fear', color: '#7a5cc8' };

@@ -2,13 +2,11 @@
 // storeyed tower and a shrine gate. Each draws through the painter's kit, so
 // depth and chalk mode apply to them as to everything else.
 
+import type { Point } from '../shell/num';
 import { mulberry32 } from '../shell/random';
 import type { Painter } from './painter';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Point } from '../shell/num';
 
 /** The point at t on the cubic Bézier curve p0 → p3. */
 export function cubicAt(p0: Point, p1: Point, p2: Point, p3: Point, t: number): Point {

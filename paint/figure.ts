@@ -4,41 +4,14 @@
 // The scenery around a figure is not drawn here; it places its props with
 // `figureLayout`.
 
-import { poseNamed } from '../data/poses';
+import type { Figure, Who } from '../data/figures';
+import { poseNamed, type Pose } from '../data/poses';
 import { offscreen, type Ctx, type Surface } from '../shell/draw';
 import { fillDisc, fillPolygon, limb, strokeLine, type P } from './limb';
 
 export { fillPolygon, limb, type P } from './limb';
-
-export interface Pose {
-  readonly lean: number;
-  readonly head: number;
-  readonly ua: readonly [number, number];
-  readonly fa: readonly [number, number];
-  readonly th: readonly [number, number];
-  readonly sh: readonly [number, number];
-  readonly drop?: number;
-}
-
-export type Who = 'ken' | 'yuki' | 'mother' | 'friend' | 'kid' | 'master';
-
-export interface Figure {
-  readonly x: number;
-  readonly y: number;
-  readonly h: number;
-  readonly who: Who | string;
-  readonly pose: string | Pose;
-  readonly facing?: 1 | -1;
-  readonly child?: boolean;
-  readonly sword?: string;
-  readonly ink?: string;
-  readonly alpha?: number;
-  readonly bat?: number;
-  readonly staff?: boolean;
-  readonly umbrella?: boolean;
-  readonly cap?: string;
-  readonly hat?: boolean;
-}
+export type { Figure, Who } from '../data/figures';
+export type { Pose } from '../data/poses';
 
 export interface FigureLayout {
   readonly pose: Pose;

@@ -2,11 +2,9 @@
 // a closed polygon, a disc and a straight stroke. Each begins its own path.
 
 import type { Ctx } from '../shell/draw';
+import type { Point } from '../shell/num';
 
-export interface P {
-  readonly x: number;
-  readonly y: number;
-}
+export type P = Point;
 
 /** A tapered capsule from a (radius ra) to b (radius rb): straight sides joined by half circles round a and b. */
 export function limb(ctx: Ctx, a: P, b: P, ra: number, rb: number): void {

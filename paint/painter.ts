@@ -6,7 +6,20 @@
 import { mix, offscreen, rgba, type Ctx } from '../shell/draw';
 import { mulberry32 } from '../shell/random';
 import { drawFigure, type Figure } from './figure';
-import type { Palette } from './scenery';
+
+/** The colours a scenery is painted in, taken from the backdrop's theme. */
+export interface Palette {
+  /** Sky colour at the top. */
+  readonly top: string;
+  /** Sky colour at the bottom, and the colour far things fade to. */
+  readonly bottom: string;
+  /** Lamps and blossom centres. */
+  readonly glow: string;
+  /** Moonlight, and the chalk of chalk mode. */
+  readonly pale: string;
+  /** Draw as faint chalk outlines. */
+  readonly chalk: boolean;
+}
 
 /** Builds the current path; the painter has already begun it. */
 export type PathBuilder = (ctx: Ctx) => void;

@@ -5,7 +5,7 @@
 import { themes, type BackdropKind } from '../data/themes';
 import type { Ctx } from '../shell/draw';
 import { mulberry32, type Random } from '../shell/random';
-import { Painter } from './painter';
+import { Painter, type Palette } from './painter';
 import { paintBamboo } from './sceneries/bamboo';
 import { paintCastle } from './sceneries/castle';
 import { paintDuel } from './sceneries/duel';
@@ -15,19 +15,7 @@ import { paintSakura } from './sceneries/sakura';
 import { paintTorii } from './sceneries/torii';
 import { paintWave } from './sceneries/wave';
 
-/** The colours a scenery is painted in, taken from the backdrop's theme. */
-export interface Palette {
-  /** Sky colour at the top. */
-  readonly top: string;
-  /** Sky colour at the bottom, and the colour far things fade to. */
-  readonly bottom: string;
-  /** Lamps and blossom centres. */
-  readonly glow: string;
-  /** Moonlight, and the chalk of chalk mode. */
-  readonly pale: string;
-  /** Draw as faint chalk outlines. */
-  readonly chalk: boolean;
-}
+export type { Palette } from './painter';
 
 /** A backdrop theme's colours as a scenery palette; only the chalk theme draws in chalk. */
 export function themePalette(kind: BackdropKind): Palette {

@@ -3,6 +3,13 @@
 // them with changed fields, so `split` depends only on what the constructor
 // captured, never on the record it is called through.
 
+import type { Feeling } from '../data/scenes';
+import type { GraphRecord } from '../data/primeGraphs';
+
+export type { Feeling } from '../data/scenes';
+export type { GraphRecord } from '../data/primeGraphs';
+export type { Point } from '../shell/num';
+
 export type World = 'Z' | 'phi' | 'gauss' | 'roots' | 'descent';
 
 /** The number a + b√d, with d = 5 (the √5 world) or d = −1 (the Gaussian integers). */
@@ -25,17 +32,6 @@ export interface PolyArt {
   readonly factors: readonly string[];
 }
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-export interface GraphRecord {
-  readonly n: number;
-  readonly edges: readonly (readonly [number, number])[];
-  readonly pos: readonly Point[];
-}
-
 export interface GraphArt {
   readonly graph: GraphRecord;
   readonly names: readonly string[];
@@ -54,12 +50,6 @@ export type RsaOwner = 'yuki' | 'ken';
 export interface RsaArt {
   readonly digits: string;
   readonly owner?: RsaOwner;
-}
-
-export interface Feeling {
-  readonly ja: string;
-  readonly en: string;
-  readonly color: string;
 }
 
 export type SceneArt =

@@ -13,4 +13,3 @@ export { SceneHost, type Scene } from './host';
 export { frame, MAX_DT } from './loop';
 export { showFailure } from './failure';
 export { PausingPattern, TestPattern } from './pattern';
-export type { Services } from './services';

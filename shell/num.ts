@@ -1,5 +1,11 @@
 // The small numeric kit every subsystem shares, and the stroke-id counter.
 
+/** A place on the canvas or in a drawing's own units. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
 export const clamp = (x: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, x));
 
 export const lerp = (a: number, b: number, k: number): number => a + (b - a) * k;

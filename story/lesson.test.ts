@@ -2,7 +2,7 @@
 // the tests' own.
 
 import { describe, expect, it } from 'vitest';
-import { lessonZero, lessonZeroTitles } from '../data/lessons';
+import { lessonZero, lessonZeroTitles } from '../data/story/lessons';
 import { intPiece, type Piece } from '../pieces';
 import { asCtx, FakeContext, settle } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';

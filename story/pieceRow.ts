@@ -2,7 +2,7 @@
 // pieces. Halves fly to their places in the row and grow in; the row owns its
 // cut effects.
 
-import { FxPool } from '../battle/fx';
+import { FxPool } from '../battle/fx/pool';
 import { drawPiece, type Look } from '../piecedraw/glyph';
 import type { Piece } from '../pieces';
 import type { Clock } from '../shell/clock';

@@ -8,7 +8,7 @@ import { fontString, rgba, type Ctx } from '../shell/draw';
 import { filmGrain } from '../shell/grain';
 import type { Scene } from '../shell/host';
 import { easeOut } from '../shell/num';
-import type { Services } from '../shell/services';
+import type { Services } from './services';
 
 /** What a scripted scene is made with: the long-lived singletons it uses. */
 export type SceneKit = Pick<Services, 'view' | 'clock' | 'audio' | 'speaker'>;

@@ -6,8 +6,7 @@ import { BattleScene } from '../../battle/battle';
 import type { Level } from '../../battle/level';
 import { clockPiece, fracPiece, graphPiece, intPiece, knotPiece, polyPiece, type Piece } from '../../pieces';
 import { Blade } from '../../shell/blade';
-import { BENCH_H } from './bench';
-import { benchWorld } from './benchWorld';
+import { BENCH_H, benchWorld } from './benchWorld';
 
 const makers: readonly (() => Piece)[] = [
   () => intPiece(60),

@@ -3,21 +3,21 @@
 // backdrop. `__bench(n)` times n frames, one per display refresh so the canvas
 // presents between them as in the game.
 
-import { drawDebris, type Debris } from '../../battle/debris';
-import { FxPool } from '../../battle/fx';
-import { drawTrails } from '../../battle/trail';
+import { drawDebris, type Debris } from '../../battle/fx/debris';
+import { FxPool } from '../../battle/fx/pool';
+import { drawTrails } from '../../battle/fx/trail';
 import { Backdrop } from '../../paint/backdrop';
 import { drawPiece, type Look } from '../../piecedraw/glyph';
 import type { Piece } from '../../pieces';
 import type { Ctx } from '../../shell/draw';
 import { pieceColors } from '../../shell/palette';
 import { mulberry32 } from '../../shell/random';
+import { BENCH_H, BENCH_W } from './benchWorld';
 import { halves, SweepingBlade } from './motion';
 import type { GalleryPage } from './page';
 import { pieceSamples } from './samples';
 
-export const BENCH_W = 1280;
-export const BENCH_H = 720;
+export { BENCH_H, BENCH_W } from './benchWorld';
 
 interface Item {
   readonly piece: Piece;

@@ -8,10 +8,13 @@ import type { Ctx } from '../../shell/draw';
 import { BladeInput } from '../../shell/input';
 import type { View } from '../../shell/view';
 import { AudioEngine } from '../../sound/engine';
-import { lineBook } from '../../story/lines';
+import { lineBook } from '../../data/lines/book';
 import type { SceneKit } from '../../story/sceneBase';
 import { Speaker } from '../../story/speaker';
-import { BENCH_H, BENCH_W } from './bench';
+
+/** The size every bench plays at. */
+export const BENCH_W = 1280;
+export const BENCH_H = 720;
 
 export interface BenchWorld {
   readonly ctx: Ctx;

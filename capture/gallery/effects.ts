@@ -2,9 +2,9 @@
 // half second, halves tumble, a fraction's cancel pair meets, texts float, and
 // two blades sweep their trails.
 
-import { ageDebris, drawCancel, drawDebris, type Cancel, type Debris } from '../../battle/debris';
-import { FxPool } from '../../battle/fx';
-import { drawTrails } from '../../battle/trail';
+import { ageDebris, drawCancel, drawDebris, type Cancel, type Debris } from '../../battle/fx/debris';
+import { FxPool } from '../../battle/fx/pool';
+import { drawTrails } from '../../battle/fx/trail';
 import { Backdrop } from '../../paint/backdrop';
 import { drawPiece } from '../../piecedraw/glyph';
 import { fracPiece, intPiece } from '../../pieces';

@@ -4,7 +4,7 @@
 // frame from five seconds before the secret is placed until a second after.
 
 import { BattleScene } from '../../battle/battle';
-import { levelById } from '../../battle/catalogue';
+import { levelById } from '../../data/levels/catalogue';
 import { benchWorld } from './benchWorld';
 
 /** Seconds before the secret from which frames count as around it. */

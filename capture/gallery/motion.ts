@@ -1,7 +1,7 @@
 // Moving things for the effects page and the bench: blades sweeping Lissajous
 // curves and the tumbling halves of cut glyphs.
 
-import type { Debris } from '../../battle/debris';
+import type { Debris } from '../../battle/fx/debris';
 import type { Piece } from '../../pieces';
 import { Blade } from '../../shell/blade';
 import { palette } from '../../shell/palette';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Level } from '../../battle/level';
 import type { Piece } from '../../pieces';
 import { mulberry32 } from '../../shell/random';
-import { lineBook } from '../../story/lines';
+import { lineBook } from '../lines/book';
 import { scripted } from '../../test/scripted';
 import { dealScenes, innerLevel, innerLevels } from './inner';
 

@@ -3,7 +3,7 @@ import type { Level } from '../../battle/level';
 import type { Maker } from '../../battle/waves';
 import { clockPiece, intPiece, quadPiece, rootPiece, type Piece } from '../../pieces';
 import { mulberry32 } from '../../shell/random';
-import { lineBook } from '../../story/lines';
+import { lineBook } from '../lines/book';
 import { equations, isTrue } from '../../test/cards';
 import { scripted } from '../../test/scripted';
 import { wavesOf } from '../../test/waves';

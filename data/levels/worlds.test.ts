@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Level } from '../../battle/level';
 import { intPiece, polyPiece, rootPiece, type Piece } from '../../pieces';
 import { mulberry32, type Random } from '../../shell/random';
-import { lineBook } from '../../story/lines';
+import { lineBook } from '../lines/book';
 import { equations, holds, statements } from '../../test/cards';
 import { scripted } from '../../test/scripted';
 import { wavesOf } from '../../test/waves';

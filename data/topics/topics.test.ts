@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Piece } from '../../pieces';
-import { catalogue } from '../../battle/catalogue';
-import { lineBook } from '../../story/lines';
+import { catalogue } from '../levels/catalogue';
+import { lineBook } from '../lines/book';
 import { topicLines } from '../lines/index';
 import { actionKind, explainScript, explainScripts, topicById, topics, topicSteps, type Action, type ExplainScript } from './index';
 

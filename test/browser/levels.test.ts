@@ -5,7 +5,7 @@
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { catalogue } from '../../battle/catalogue';
+import { catalogue } from '../../data/levels/catalogue';
 import type { Level } from '../../battle/level';
 import { launch, record } from './page';
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { serve } from './serve';
+import { serve } from '../../tools/serve';
 
 const root = resolve(import.meta.dirname, '../..');
 const dist = join(root, 'dist');

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { serve } from '../../test/browser/serve';
+import { serve } from '../serve';
 import { findChromium } from '../setup.mjs';
 
 interface Figures {

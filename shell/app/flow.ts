@@ -3,9 +3,9 @@
 // level its address names (the first level when it names none), and then shows
 // the touch screen again.
 
-import { TouchScreen } from '../menus/touch';
+import { TouchScreen } from '../../menus/touch';
 import { LevelRunner } from './levelRunner';
-import type { Services } from './services';
+import type { Services } from '../../story/services';
 
 const FIRST_LEVEL = 'first-cut';
 

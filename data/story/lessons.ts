@@ -1,8 +1,8 @@
 // Lesson zero: the one rule of the game, taught before the first battle. The
 // levels' own lessons live with the levels.
 
-import { intPiece } from '../pieces';
-import type { Lesson, LessonTitles } from '../story/lesson';
+import { intPiece } from '../../pieces';
+import type { Lesson, LessonTitles } from '../../story/lesson';
 
 export const lessonZero: Lesson = {
   lines: ['t01', 't02', 't03'],

@@ -3,10 +3,10 @@
 // flying together. Records and their drawing only; the battle moves and ages
 // them.
 
-import { fracPiece, type Piece } from '../pieces';
-import { drawPiece, type Look } from '../piecedraw/glyph';
-import type { Ctx } from '../shell/draw';
-import { easeOut } from '../shell/num';
+import { fracPiece, type Piece } from '../../pieces';
+import { drawPiece, type Look } from '../../piecedraw/glyph';
+import type { Ctx } from '../../shell/draw';
+import { easeOut } from '../../shell/num';
 
 /** Seconds a debris half lasts while fading. */
 export const DEBRIS_LIFE = 0.7;

@@ -2,12 +2,12 @@
 // names (or the first), then the touch screen again.
 
 import { describe, expect, it, vi } from 'vitest';
-import { TouchScreen } from '../menus/touch';
-import { settle } from '../test/fakes';
-import { Clock } from './clock';
+import { TouchScreen } from '../../menus/touch';
+import { settle } from '../../test/fakes';
+import { Clock } from '../clock';
 import { runMainFlow } from './flow';
-import { SceneHost } from './host';
-import type { Services } from './services';
+import { SceneHost } from '../host';
+import type { Services } from '../../story/services';
 
 function services(level: string | null) {
   const host = new SceneHost();

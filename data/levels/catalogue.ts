@@ -1,11 +1,11 @@
 // Every level the game can play, in story order, and the lookup by id that
 // the step list, the dojo, the saved best scores and record mode go through.
 
-import { innerLevels } from '../data/levels/inner';
-import { integerLevels } from '../data/levels/integers';
-import { topicLevels } from '../data/levels/topics';
-import { worldLevels } from '../data/levels/worlds';
-import type { Level } from './level';
+import { innerLevels } from './inner';
+import { integerLevels } from './integers';
+import { topicLevels } from './topics';
+import { worldLevels } from './worlds';
+import type { Level } from '../../battle/level';
 
 /** The main line (integers, the other worlds with the special runs), the inner levels, then the topics' own levels. */
 export const catalogue: readonly Level[] = [...integerLevels, ...worldLevels, ...innerLevels, ...topicLevels];

@@ -10,13 +10,13 @@ import { BladeInput, playerBlade } from '../shell/input';
 import { nextStroke } from '../shell/num';
 import type { View } from '../shell/view';
 import { AudioEngine } from '../sound/engine';
-import { lineBook } from '../story/lines';
+import { lineBook } from '../data/lines/book';
 import { Speaker } from '../story/speaker';
 import type { SceneKit } from '../story/sceneBase';
-import { FakeSurface, settle } from '../test/fakes';
-import { BattleScene } from './battle';
-import type { Level, Throw, ThrowTag } from './level';
-import type { BattleOptions, Item } from './state';
+import { FakeSurface, settle } from './fakes';
+import { BattleScene } from '../battle/battle';
+import type { Level, Throw, ThrowTag } from '../battle/level';
+import type { BattleOptions, Item } from '../battle/state';
 
 export const FRAME = 1 / 30;
 

@@ -3,9 +3,9 @@
 // Drawn in two layers, behind and in front of the pieces. Pure visual noise:
 // nothing here changes gameplay, so the random source is unseeded by default.
 
-import { fontString, offscreen, rgba, type Ctx, type Surface } from '../shell/draw';
-import { palette, TEXT_STACK } from '../shell/palette';
-import type { Random } from '../shell/random';
+import { fontString, offscreen, rgba, type Ctx, type Surface } from '../../shell/draw';
+import { palette, TEXT_STACK } from '../../shell/palette';
+import type { Random } from '../../shell/random';
 
 interface Aging {
   life: number;

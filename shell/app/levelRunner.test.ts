@@ -2,10 +2,10 @@
 // seeds, and the best scores.
 
 import { describe, expect, it } from 'vitest';
-import type { BattleResult } from '../battle/state';
-import { SceneHost } from './host';
+import type { BattleResult } from '../../battle/state';
+import { SceneHost } from '../host';
 import { LevelRunner, type RunnerScenes } from './levelRunner';
-import type { Services } from './services';
+import type { Services } from '../../story/services';
 
 /** Battles that end with the given results in turn; every scene made is logged. */
 function rig(results: BattleResult[]) {

@@ -5,12 +5,12 @@
 import { Backdrop } from '../paint/backdrop';
 import { intPiece } from '../pieces';
 import { BladeInput, playerBlade } from '../shell/input';
-import { FakeSurface } from '../test/fakes';
-import { storyRig, type StoryRig } from '../test/storyRig';
-import type { Cancel, Debris } from './debris';
-import { FxPool } from './fx';
-import type { Level } from './level';
-import type { BattleOptions, BattleState, BattleStats, HelpState, Hint, Item, Phase, Stamp } from './state';
+import { FakeSurface } from './fakes';
+import { storyRig, type StoryRig } from './storyRig';
+import type { Cancel, Debris } from '../battle/fx/debris';
+import { FxPool } from '../battle/fx/pool';
+import type { Level } from '../battle/level';
+import type { BattleOptions, BattleState, BattleStats, HelpState, Hint, Item, Phase, Stamp } from '../battle/state';
 
 export const testLevel: Level = {
   id: 'test-level',

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { beatGrids } from '../data/beats';
-import { backdropKinds } from '../data/themes';
-import { isScenery } from '../paint/scenery';
-import { topicLevels } from '../data/levels/topics';
-import { lineBook } from '../story/lines';
+import { beatGrids } from '../beats';
+import { backdropKinds } from '../themes';
+import { isScenery } from '../../paint/scenery';
+import { topicLevels } from './topics';
+import { lineBook } from '../lines/book';
 import { catalogue, levelById } from './catalogue';
-import type { Level } from './level';
+import type { Level } from '../../battle/level';
 
 const opening = ['first-cut', 'even', 'threes', 'past-hundred', 'ninety-one'];
 const mainLine = [

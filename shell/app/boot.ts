@@ -1,22 +1,22 @@
 // Start-up, in its fixed order: address, view, input, listeners, fonts, then
 // either record mode or the frame loop with the main flow.
 
-import { AudioEngine } from '../sound/engine';
-import { installAudioHooks } from '../sound/hooks';
-import { lineBook } from '../story/lines';
-import { Speaker } from '../story/speaker';
-import { Clock } from './clock';
-import { showFailure } from './failure';
-import { declareFonts, loadFonts } from './fonts';
+import { AudioEngine } from '../../sound/engine';
+import { installAudioHooks } from '../../sound/hooks';
+import { lineBook } from '../../data/lines/book';
+import { Speaker } from '../../story/speaker';
+import { Clock } from '../clock';
+import { showFailure } from '../failure';
+import { declareFonts, loadFonts } from '../fonts';
 import { runMainFlow } from './flow';
-import { SceneHost } from './host';
-import { BladeInput, playerBlade } from './input';
-import { installListeners } from './listeners';
-import { startLoop } from './loop';
-import { readParams } from './params';
-import type { Services } from './services';
-import { View } from './view';
-import { browserWakeLockPage, WakeLock } from './wakelock';
+import { SceneHost } from '../host';
+import { BladeInput, playerBlade } from '../input';
+import { installListeners } from '../listeners';
+import { startLoop } from '../loop';
+import { readParams } from '../params';
+import type { Services } from '../../story/services';
+import { View } from '../view';
+import { browserWakeLockPage, WakeLock } from '../wakelock';
 
 export async function boot(): Promise<void> {
   const params = readParams(location.search);
@@ -54,7 +54,7 @@ export async function boot(): Promise<void> {
   const services: Services = { params, view, clock, host, input, audio, speaker };
   if (params.record) {
     // Loaded apart, so an ordinary start never fetches the capture code.
-    const { startRecordMode } = await import('../capture/record');
+    const { startRecordMode } = await import('../../capture/record');
     startRecordMode(services);
     return;
   }

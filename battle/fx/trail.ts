@@ -3,8 +3,8 @@
 // function apart from the drawing; both reuse their buffers, as they run every
 // frame for every blade.
 
-import { TRAIL_LIFE, type Blade, type BladePoint } from '../shell/blade';
-import { rgba, type Ctx } from '../shell/draw';
+import { TRAIL_LIFE, type Blade, type BladePoint } from '../../shell/blade';
+import { rgba, type Ctx } from '../../shell/draw';
 
 /** Full half-width of a ribbon per unit of blade width, px. */
 export const TRAIL_HALF_WIDTH = 9;

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { intPiece, type Piece } from '../pieces';
-import type { Look } from '../piecedraw/glyph';
-import { asCtx, FakeContext } from '../test/fakes';
+import { intPiece, type Piece } from '../../pieces';
+import type { Look } from '../../piecedraw/glyph';
+import { asCtx, FakeContext } from '../../test/fakes';
 import { debrisOpacity, drawCancel, drawDebris } from './debris';
 
 const drawn = vi.hoisted(() => [] as { label: string; x: number; y: number; r: number; look: Look; alpha: number }[]);
 
 // The glyph itself is not under test here: record where, how big, with which look and at what opacity it is drawn.
-vi.mock('../piecedraw/glyph', () => ({
+vi.mock('../../piecedraw/glyph', () => ({
   drawPiece: (ctx: CanvasRenderingContext2D, piece: Piece, x: number, y: number, r: number, look: Look) =>
     drawn.push({ label: piece.label, x, y, r, look, alpha: ctx.globalAlpha }),
 }));

@@ -2,11 +2,11 @@
 // content: levels, lessons, topics, talks and trees add their ids here.
 
 import { describe, expect, it } from 'vitest';
-import { catalogue } from '../battle/catalogue';
-import { lessonZero } from '../data/lessons';
-import { sceneIds } from '../data/scenes';
-import { sceneBark, type SceneEvent } from '../pieces/scene';
-import { lineBook } from './lines';
+import { catalogue } from '../levels/catalogue';
+import { lessonZero } from '../story/lessons';
+import { sceneIds } from '../scenes';
+import { sceneBark, type SceneEvent } from '../../pieces/scene';
+import { lineBook } from './book';
 
 const events: readonly SceneEvent[] = ['cut', 'drop', 'spare', 'wrong'];
 

@@ -2,13 +2,13 @@
 // lesson after each failure, straight back in after Retry. Every battle of the
 // page's life gets the next seed; the best score of each level is kept.
 
-import { BattleScene } from '../battle/battle';
-import { levelById } from '../battle/catalogue';
-import type { Level } from '../battle/level';
-import type { BattleResult } from '../battle/state';
-import { LessonScene } from '../story/lesson';
-import type { Scene } from './host';
-import type { Services } from './services';
+import { BattleScene } from '../../battle/battle';
+import { levelById } from '../../data/levels/catalogue';
+import type { Level } from '../../battle/level';
+import type { BattleResult } from '../../battle/state';
+import { LessonScene } from '../../story/lesson';
+import type { Scene } from '../host';
+import type { Services } from '../../story/services';
 
 export type LevelEnd = 'clear' | 'quit';
 

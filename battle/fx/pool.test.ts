@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { mulberry32 } from '../shell/random';
-import { asCtx, FakeContext } from '../test/fakes';
-import { fakeSurfaces } from '../test/surfaces';
-import { CAPS, FxPool, type FloatFields } from './fx';
+import { mulberry32 } from '../../shell/random';
+import { asCtx, FakeContext } from '../../test/fakes';
+import { fakeSurfaces } from '../../test/surfaces';
+import { CAPS, FxPool, type FloatFields } from './pool';
 
 const surfaces = fakeSurfaces();
 

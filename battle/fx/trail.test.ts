@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Blade, type BladePoint } from '../shell/blade';
-import { asCtx, FakeContext } from '../test/fakes';
+import { Blade, type BladePoint } from '../../shell/blade';
+import { asCtx, FakeContext } from '../../test/fakes';
 import { drawTrails, ribbon } from './trail';
 
 const pts = (...list: [number, number, number][]): BladePoint[] => list.map(([x, y, t]) => ({ x, y, t }));
