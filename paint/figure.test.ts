@@ -127,6 +127,65 @@ describe('drawing a figure', () => {
     expect(calls[calls.indexOf(head) + 1]).toMatchObject({ op: 'fill', fill: ink ?? '#f4f3ee' });
   });
 
+  /** Each filled path: its fill, its points (curves sampled), and where its arcs are centred. */
+  const paths = (fake: FakeContext) => {
+    const out: { fill: unknown; points: P[]; arcs: P[] }[] = [];
+    let points: P[] = [];
+    let arcs: P[] = [];
+    for (const c of fake.calls) {
+      const a = c.args as number[];
+      if (c.op === 'beginPath') [points, arcs] = [[], []];
+      else if (c.op === 'moveTo' || c.op === 'lineTo') points.push({ x: a[0]!, y: a[1]! });
+      else if (c.op === 'arc') arcs.push({ x: a[0]!, y: a[1]! });
+      else if (c.op === 'quadraticCurveTo') {
+        const from = points.at(-1)!;
+        for (let t = 0.05; t <= 1.001; t += 0.05) {
+          const [u, v, w] = [(1 - t) ** 2, 2 * t * (1 - t), t * t];
+          points.push({ x: u * from.x + v * a[0]! + w * a[2]!, y: u * from.y + v * a[1]! + w * a[3]! });
+        }
+      } else if (c.op === 'fill') out.push({ fill: c.fill, points, arcs });
+    }
+    return out;
+  };
+  const same = (p: P, q: P): boolean => Math.hypot(p.x - q.x, p.y - q.y) < 1e-6;
+  const DRESSED = ['sit', 'kneel', 'meditate', 'cower', 'stand', 'vow'];
+
+  it.each(DRESSED)('rests the hems of the mother\'s skirt and the grown Yuki\'s kimono on the ground (%s)', (pose) => {
+    const lowest = (f: Figure, dress: (p: ReturnType<typeof paths>[number]) => boolean): number => {
+      const found = paths(callsOf(f)).filter(dress);
+      expect(found.length).toBeGreaterThan(0);
+      return Math.max(...found.flatMap((p) => p.points.map((q) => q.y)));
+    };
+    // The mother's skirt and torso are the four-cornered ink fills; the kimono is the pale one.
+    const skirt = lowest({ ...KEN, who: 'mother', pose }, (p) => p.points.length === 4 && p.arcs.length === 0);
+    const kimono = lowest({ ...KEN, who: 'yuki', pose, ink: '#2c3650' }, (p) => p.fill === '#f4f3ee' && p.points.length > 6);
+    expect(skirt).toBeLessThanOrEqual(KEN.y + 1e-9);
+    expect(kimono).toBeLessThanOrEqual(KEN.y + 1e-9);
+    // Standing, the skirt still falls near the feet.
+    if (pose === 'stand') expect(skirt).toBeGreaterThan(KEN.y - 6);
+  });
+
+  it.each(['stand', 'guard', 'swing', 'kneel', 'cower', 'walk'])('keeps the grown Yuki\'s legs under her kimono and her arms in its sleeves (%s)', (pose) => {
+    const f: Figure = { ...KEN, who: 'yuki', pose, ink: '#2c3650' };
+    const lay = figureLayout(f);
+    const all = paths(callsOf(f));
+    const kimono = all.findIndex((p) => p.fill === '#f4f3ee' && p.points.length > 6);
+    const after = all.slice(kimono + 1);
+    // No limb of ink that reaches a knee is painted over the kimono.
+    const overKnee = after.filter((p) => p.fill === '#2c3650' && p.arcs.some((c) => same(c, lay.frontKnee) || same(c, lay.backKnee)));
+    expect(overKnee).toEqual([]);
+    // The front arm is painted after the kimono, and in white.
+    const forearm = after.filter((p) => p.arcs.length === 2 && p.arcs.some((c) => same(c, lay.frontHand)));
+    expect(forearm.map((p) => p.fill)).toEqual(['#2c3650', '#f4f3ee']);
+  });
+
+  it('edges bare steel in the figure\'s ink, beneath the blade', () => {
+    const fake = callsOf({ ...KEN, pose: 'guard', sword: 'hand' });
+    const blades = fake.calls.filter((c, i) => c.op === 'stroke' && fake.calls[i - 1]?.op === 'quadraticCurveTo');
+    expect(blades.map((b) => b.stroke)).toEqual(['#0b0b0e', '#d8dce4']);
+    expect(blades[0]!.lineWidth).toBeGreaterThan(blades[1]!.lineWidth + 1);
+  });
+
   const styleOf = (c: FakeContext) => ({
     fill: c.fillStyle, stroke: c.strokeStyle, alpha: c.globalAlpha, width: c.lineWidth, cap: c.lineCap,
     join: c.lineJoin, blur: c.shadowBlur, shadow: c.shadowColor, composite: c.globalCompositeOperation,

@@ -210,24 +210,25 @@ function paintFigure(ctx: Ctx, f: Figure, alpha: number): void {
 
   if (body.adultYuki) longHair(ctx, lay);
 
-  const side = (k: 0 | 1): void => {
-    const [knee, foot, elbow, hand] =
-      k === 0
-        ? [lay.backKnee, lay.backFoot, lay.backElbow, lay.backHand]
-        : [lay.frontKnee, lay.frontFoot, lay.frontElbow, lay.frontHand];
-    leg(ctx, lay, body, knee, foot);
+  const legOf = (k: 0 | 1): void =>
+    k === 0 ? leg(ctx, lay, body, lay.backKnee, lay.backFoot) : leg(ctx, lay, body, lay.frontKnee, lay.frontFoot);
+  const armOf = (k: 0 | 1): void => {
+    const [elbow, hand] = k === 0 ? [lay.backElbow, lay.backHand] : [lay.frontElbow, lay.frontHand];
     if (body.sleeves) sleeve(ctx, lay, front, elbow, hand);
     arm(ctx, lay, body, build.arm, elbow, hand);
   };
 
-  side(0);
+  legOf(0);
+  armOf(0);
+  // The kimono covers both of the grown Yuki's legs, so the front one goes under it too.
+  if (body.adultYuki) legOf(1);
   const { across } = lay;
   fillPolygon(ctx, [at(shoulder, across, O), at(shoulder, across, -O), at(hip, across, -Q), at(hip, across, Q)]);
   fillDisc(ctx, shoulder, 0.95 * O);
 
-  if (body.adultYuki) kimono(ctx, lay, body, front, O);
+  if (body.adultYuki) kimono(ctx, lay, body, front, O, f.y);
   if (body.skirt) {
-    const D = shift(hip, 0, (lay.child ? 0.13 : 0.42) * H);
+    const D = { x: hip.x, y: hem(lay, f.y, (lay.child ? 0.13 : 0.42) * H, 0) };
     fillPolygon(ctx, [at(hip, across, -1.1 * Q), at(hip, across, 1.1 * Q), shift(D, 0.11 * H, 0), shift(D, -0.11 * H, 0)]);
   }
   if (body.swordsman) {
@@ -246,7 +247,8 @@ function paintFigure(ctx: Ctx, f: Figure, alpha: number): void {
     strokeLine(ctx, at(p, d, -0.2 * H), at(p, d, 0.26 * H));
   }
 
-  side(1);
+  if (!body.adultYuki) legOf(1);
+  armOf(1);
   heldProps(ctx, f, lay, body);
 
   ctx.beginPath();
@@ -290,8 +292,19 @@ function sleeve(ctx: Ctx, lay: FigureLayout, front: P, elbow: P, hand: P): void 
 
 function arm(ctx: Ctx, lay: FigureLayout, body: Body, width: number, elbow: P, hand: P): void {
   const a = lay.H * width * body.k;
-  limb(ctx, lay.shoulder, elbow, a, 0.85 * a);
-  limb(ctx, elbow, hand, 0.85 * a, 0.7 * a);
+  const edge = Math.max(1, 0.01 * lay.H);
+  // The grown Yuki in an ink of her own wears her arms in the kimono's white
+  // sleeves, edged in her ink like the kimono; only the hand shows the ink.
+  const sleeved = body.adultYuki && body.ink !== PALE;
+  const r = sleeved ? [a + edge / 2, 0.85 * a + edge / 2, 0.7 * a + edge / 2] : [a, 0.85 * a, 0.7 * a];
+  limb(ctx, lay.shoulder, elbow, r[0]!, r[1]!);
+  limb(ctx, elbow, hand, r[1]!, r[2]!);
+  if (sleeved) {
+    ctx.fillStyle = PALE;
+    limb(ctx, lay.shoulder, elbow, a - edge / 2, 0.85 * a - edge / 2);
+    limb(ctx, elbow, hand, 0.85 * a - edge / 2, 0.7 * a - edge / 2);
+    ctx.fillStyle = body.ink;
+  }
   fillDisc(ctx, hand, 0.95 * a);
 }
 
@@ -307,9 +320,15 @@ function longHair(ctx: Ctx, lay: FigureLayout): void {
   ctx.fill();
 }
 
-function kimono(ctx: Ctx, lay: FigureLayout, body: Body, front: P, O: number): void {
+/** The y of a hem hanging `drop` below the hip, lifted so that its lowest point, `below` under it, rests on the ground. */
+function hem(lay: FigureLayout, ground: number, drop: number, below: number): number {
+  return Math.min(lay.hip.y + drop, ground - below);
+}
+
+function kimono(ctx: Ctx, lay: FigureLayout, body: Body, front: P, O: number, ground: number): void {
   const { H, F, hip, neck, shoulder } = lay;
-  const D = shift(hip, 0, 0.36 * H);
+  // The hem's curve dips about 0.015 H below D.
+  const D = { x: hip.x, y: hem(lay, ground, 0.36 * H, 0.015 * H) };
   const start = at(shoulder, front, -1.05 * O);
   const end = at(shoulder, front, 1.05 * O);
   ctx.fillStyle = PALE;
@@ -348,12 +367,17 @@ function heldProps(ctx: Ctx, f: Figure, lay: FigureLayout, body: Body): void {
     strokeLine(ctx, at(p, a, -0.08 * H), p);
     const bend = at(at(p, a, 0.3 * H), n, -0.025 * F * H);
     const { tip } = lay;
-    ctx.strokeStyle = f.ink ?? STEEL;
-    ctx.lineWidth = 0.016 * H;
-    ctx.beginPath();
-    ctx.moveTo(p.x, p.y);
-    ctx.quadraticCurveTo(bend.x, bend.y, tip.x, tip.y);
-    ctx.stroke();
+    const blade = (colour: string, width: number): void => {
+      ctx.strokeStyle = colour;
+      ctx.lineWidth = width;
+      ctx.beginPath();
+      ctx.moveTo(p.x, p.y);
+      ctx.quadraticCurveTo(bend.x, bend.y, tip.x, tip.y);
+      ctx.stroke();
+    };
+    // Bare steel is edged in the figure's ink, or it vanishes on parchment.
+    if (f.ink === undefined) blade(body.ink, 0.016 * H + 2 * Math.max(0.75, 0.006 * H));
+    blade(f.ink ?? STEEL, 0.016 * H);
     ctx.strokeStyle = body.ink;
     ctx.lineWidth = 0.024 * H;
     strokeLine(ctx, at(p, n, -0.03 * H), at(p, n, 0.03 * H));
