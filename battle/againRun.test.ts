@@ -88,4 +88,42 @@ describe('the again run', () => {
     expect(battle.strikes).toBe(0);
     battle.endByMenu('quit');
   });
+
+  it.each([
+    ['low in the middle, halves thrown up and down', 0.5, 0.97, 0],
+    ['in the bottom-left corner, halves thrown sideways', 0.02, 0.98, 1],
+    ['in the bottom-right corner, halves thrown sideways', 0.98, 0.98, 1],
+  ])('a loved memory cut %s still re-forms and is never factored', async (_, fx, fy, vertical) => {
+    const rig = battleRig();
+    const battle = rig.battle(againLevel, { seed: 2, quiet: true });
+    const { w, h } = rig.kit.view;
+    const loved = placed(battle, scenePiece('umbrella'), fx * w, fy * h, 'love');
+    loved.vy = 200;
+    const seg = { x0: loved.x - 20 * (1 - vertical), y0: loved.y - 20 * vertical, x1: loved.x + 20 * (1 - vertical), y1: loved.y + 20 * vertical };
+    battle.segment({ ...seg, speed: 9999, stroke: 5, blade: null });
+    expect(battle.items.filter((i) => i.fuse)).toHaveLength(2);
+    await rig.step(battle, 2);
+    expect(rig.audio.log.filter((e) => e.name === 'reform')).toHaveLength(1);
+    // The re-formed memory falls away on its own.
+    await rig.step(battle, 4);
+    expect([battle.stats.factored, battle.strikes, loved.root.live]).toEqual([0, 0, 0]);
+    expect(rig.audio.log.filter((e) => e.name === 'chime')).toHaveLength(0);
+  });
+
+  it('over a minute of the swordsman cutting every memory, each loved cut re-forms and none is factored', async () => {
+    const rig = battleRig();
+    const battle = rig.battle(againLevel, { seed: 3, auto: true, quiet: true });
+    rig.input.onSegment = (seg) => battle.segment(seg);
+    void battle.run();
+    const halves = new Set<unknown>();
+    await rig.step(battle, 60, () => {
+      if (rig.clock.t < 58) for (const i of battle.items) if (i.fuse) halves.add(i);
+    });
+    const lovedCuts = halves.size / 2;
+    expect(lovedCuts).toBeGreaterThanOrEqual(10);
+    expect(rig.audio.log.filter((e) => e.name === 'reform')).toHaveLength(lovedCuts);
+    expect(battle.stats.factored).toBe(0);
+    expect(rig.audio.log.filter((e) => e.name === 'chime')).toHaveLength(0);
+    battle.endByMenu('quit');
+  });
 });

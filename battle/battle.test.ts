@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { intPiece } from '../pieces';
 import { palette } from '../shell/palette';
 import { gridOf } from '../sound/beatgrid';
+import { SceneHost } from '../shell/host';
+import { answerBack, routeKey } from '../shell/routing';
 import { settle } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
+import { battleLayout } from './layout';
 import type { LevelKind } from './level';
 import type { BattleOptions } from './state';
 import { battleRig, fixtureLevel, FRAME, placed, swipe, throwOf } from '../test/battleRig';
@@ -37,7 +40,10 @@ describe('the run', () => {
     expect(music).toEqual(options.keepMusic ? [] : [expect.objectContaining({ name: 'battle1', fade: 1.5 })]);
     expect(voices(rig)).toEqual(said);
     const intro = rig.audio.log.find((e) => e.name === 'l1a');
-    if (intro) expect(intro.t - 0.3).toBeLessThanOrEqual(FRAME);
+    if (intro) {
+      expect(intro.t).toBeGreaterThanOrEqual(0.3);
+      expect(intro.t - 0.3).toBeLessThanOrEqual(FRAME);
+    }
     const outro = rig.audio.log.find((e) => e.name === 'l1z');
     if (outro) expect(outro.t).toBeGreaterThanOrEqual(battle.stamp!.at + 1);
   });
@@ -109,6 +115,31 @@ describe('speech', () => {
     await rig.step(battle, 3);
     battle.bark('b.cut');
     expect(voices(rig).filter((id) => id === 'b.cut')).toHaveLength(times);
+  });
+});
+
+describe('escape and back under the help card', () => {
+  const helped = fixtureLevel({ help: { lines: ['l1a'], card: ['Cut what divides.'] }, build: () => [throwOf(0, 7)] });
+  it.each([
+    ['Escape', (host: SceneHost) => routeKey(host, 'Escape')],
+    ['the back button', (host: SceneHost) => expect(answerBack(host)).toBe(true)],
+  ])('%s closes help and resumes; pressed again it pauses', async (_, press) => {
+    const rig = battleRig();
+    const battle = rig.battle(helped);
+    const host = Object.assign(new SceneHost(), { scene: battle });
+    void battle.run();
+    await rig.step(battle, 0.5);
+    const { help } = battleLayout(rig.kit.view);
+    battle.tap(help.x, help.y);
+    expect([battle.help !== null, battle.paused]).toEqual([true, true]);
+    press(host);
+    expect([battle.help, battle.paused]).toEqual([null, false]);
+    const t = battle.t;
+    await rig.step(battle, 0.5);
+    expect(battle.t).toBeGreaterThan(t);
+    press(host);
+    expect([battle.help, battle.paused]).toEqual([null, true]);
+    battle.endByMenu('quit');
   });
 });
 

@@ -28,7 +28,7 @@ import type { Launch, Level, LevelKind, Throw } from './level';
 import { compressQueue, launchDue, ordinaryRun } from './schedule';
 import { advanceCancels } from './scoring';
 import type { BattleOptions, BattleResult, BattleState, BattleStats, HelpState, Hint, Item, Phase, Stamp } from './state';
-import { battleTap } from './taps';
+import { battleTap, closeHelp } from './taps';
 
 /** Raised into the run's script once the pause menu has ended the run, so nothing more of it happens. */
 class Abandoned extends Error {
@@ -406,8 +406,10 @@ export class BattleScene implements BattleState, Scene {
     segment(this, seg);
   }
 
+  /** Escape and back: under the help card they close it and play resumes; otherwise they pause or resume. */
   togglePause(): void {
-    this.paused = !this.paused;
+    if (this.help) closeHelp(this);
+    else this.paused = !this.paused;
   }
 }
 

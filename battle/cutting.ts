@@ -98,8 +98,9 @@ export function cut(battle: BattleScene, item: Item, seg: Segment): void {
     fx.splatter(x, y, item.color, nx, ny, big ? 1.5 : 1, 1.2 * k);
     fx.slash(x - dx * 1.3 * r, y - dy * 1.3 * r, x + dx * 1.3 * r, y + dy * 1.3 * r, '#ffffff');
     fx.ring(x, y, 0.6 * r, 1.7 * r, item.color, 0.35, 5);
+    // A burst is only sparks: no shake.
+    fx.shake = Math.max(fx.shake, big ? 7 : 2.5);
   }
-  fx.shake = Math.max(fx.shake, big ? 7 : 2.5);
 
   battle.stats.cuts += 1;
   const c = comboCount(battle, seg.stroke);

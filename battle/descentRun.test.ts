@@ -46,6 +46,23 @@ describe('the descent', () => {
     expect(battle.items.filter((i) => i.child)).toHaveLength(0);
     expect(battle.debris).toHaveLength(0);
     expect(battle.fx.sparks.length - sparks).toBe(18);
+    expect(battle.fx.shake).toBe(0);
+  });
+
+  it('keeps its energy at 0.5 in every frame while everything in reach is cut, and the score still grows', async () => {
+    const rig = battleRig();
+    const battle = rig.battle(descentLevel([0, 0.5, 1, 1.5, 2].map((t, i) => fall(t, [12, 30, 36, 60, 48][i]!))), { seed: 1, quiet: true });
+    void battle.run();
+    const { h } = rig.kit.view;
+    const energies = new Set<number>();
+    await rig.step(battle, 8, () => {
+      for (const item of battle.items) if (!item.dead && !item.whole && item.y > 0 && item.y < h) swipe(battle, item.x, item.y);
+      energies.add(battle.energy);
+    });
+    expect(battle.stats.cuts).toBeGreaterThan(8);
+    expect(battle.score).toBeGreaterThan(0);
+    expect([...energies]).toEqual([0.5]);
+    battle.endByMenu('quit');
   });
 
   it('flings most halves out sideways when the sky is crowded, and they go without a strike', async () => {

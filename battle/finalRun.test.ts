@@ -3,12 +3,36 @@ import { intPiece } from '../pieces';
 import { palette } from '../shell/palette';
 import { lineBook } from '../data/lines/book';
 import { fakeSurfaces } from '../test/surfaces';
-import { battleRig, fixtureLevel, placed, swipe } from '../test/battleRig';
+import { battleLayout } from './layout';
+import { battleRig, fixtureLevel, placed, swipe, type BattleRig } from '../test/battleRig';
+import type { BattleScene } from './battle';
 import type { Item } from './state';
 
 fakeSurfaces();
 
 const finalLevel = fixtureLevel({ id: 'two-blades', kind: 'final', gravity: 0.92, backdrop: 'dawn', music: 'battle4-b' });
+
+/** The pieces placed in the middle (thrown ones have gravity), in order, and the most on screen in any frame. */
+function offersSeen(battle: BattleScene) {
+  const order: string[] = [];
+  const roots = new Set<unknown>();
+  let most = 0;
+  return {
+    order,
+    get most() {
+      return most;
+    },
+    look() {
+      const placed = battle.items.filter((i) => !i.dead && !i.child && i.vx === 0 && (i.g === 0 || i.vy > 0));
+      most = Math.max(most, placed.length);
+      for (const i of placed) {
+        if (roots.has(i.root)) continue;
+        roots.add(i.root);
+        order.push(i.piece.kind === 'rsa' ? 'rsa' : i.piece.label);
+      }
+    },
+  };
+}
 
 describe('the final battle', () => {
   it('lets Yuki’s blade touch a prime without a strike', async () => {
@@ -39,7 +63,9 @@ describe('the final battle', () => {
     let parts: Item[] = [];
     let together: { y: number; x: number; r: number }[] | null = null;
     let moverStopped = Infinity;
+    const offers = offersSeen(battle);
     await rig.step(battle, 240, () => {
+      offers.look();
       if (parts.length === 0) parts = battle.items.filter((i) => i.piece.kind === 'rsa' && i.child);
       if (moverStopped === Infinity && rig.audio.log.some((e) => e.name === 'l16j')) moverStopped = ended('l16j') + 0.8;
       if (!together && rig.clock.t >= moverStopped) together = parts.map((p) => ({ x: p.x, y: p.y, r: p.r }));
@@ -73,5 +99,47 @@ describe('the final battle', () => {
     expect(w / 2 - b!.x).toBeCloseTo(0.95 * d, 0);
     expect(battle.items).toHaveLength(0);
     expect(battle.strikes).toBe(0);
+    expect(offers.order).toEqual(['15', '1147', '497009', 'rsa']);
+    expect(offers.most).toBe(1);
+  }, 30000);
+
+  it('in a quiet battle too, an offer left uncut drops away before the next is placed', async () => {
+    const rig = battleRig();
+    const battle = rig.battle(finalLevel, { seed: 3, quiet: true });
+    void battle.run();
+    const offers = offersSeen(battle);
+    await rig.step(battle, 70, () => offers.look());
+    expect(offers.order).toEqual(['15', '1147', '497009', 'rsa']);
+    expect(offers.most).toBe(1);
+    expect(battle.stats).toMatchObject({ factored: 0, spared: 0 });
+    battle.endByMenu('quit');
+  }, 30000);
+
+  it.each([
+    ['the pause button', (battle: BattleScene, rig: BattleRig) => battle.tap(battleLayout(rig.kit.view).pause.x, battleLayout(rig.kit.view).pause.y)],
+    ['the help card', (battle: BattleScene, rig: BattleRig) => battle.tap(battleLayout(rig.kit.view).help.x, battleLayout(rig.kit.view).help.y)],
+  ])('holds the forced cut while %s is up past its time, then cuts the secret and ends', async (how, stop) => {
+    const rig = battleRig();
+    const battle = rig.battle({ ...finalLevel, help: { lines: [], card: ['Cut what divides.'] } }, { seed: 3, quiet: true });
+    const result = battle.run();
+    let given: Item | undefined;
+    await rig.step(battle, 120, () => {
+      if (given) return;
+      given = battle.items.find((i) => i.piece.kind === 'rsa' && !i.whole);
+      if (given) stop(battle, rig);
+    });
+    expect(given, 'the secret was given').toBeDefined();
+    expect([battle.paused, battle.help !== null]).toEqual([true, how === 'the help card']);
+    await rig.step(battle, 14);
+    expect(given!.dead).toBe(false);
+    battle.togglePause();
+    expect(battle.paused).toBe(false);
+    const rising: Item[] = [];
+    await rig.step(battle, 40, () => {
+      for (const part of battle.items) if (part.root === given!.root && part.child && part.g === 0 && part.vy < 0 && !rising.includes(part)) rising.push(part);
+    });
+    await expect(result).resolves.toMatchObject({ result: 'clear' });
+    expect(rising.map((p) => p.piece.art && 'owner' in p.piece.art && p.piece.art.owner).sort()).toEqual(['ken', 'yuki']);
+    expect([battle.strikes, battle.stamp, battle.items.length]).toEqual([0, null, 0]);
   }, 30000);
 });

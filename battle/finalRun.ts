@@ -8,7 +8,7 @@ import { mulberry32 } from '../shell/random';
 import { palette } from '../shell/palette';
 import { AutoBlade } from './autoBlade';
 import type { BattleScene } from './battle';
-import { segment } from './cutting';
+import { cut } from './cutting';
 import { SECRET_COLORS, SECRET_VARIANT } from './secret';
 import { runThrows } from './schedule';
 import type { Item } from './state';
@@ -50,8 +50,12 @@ export async function finalRun(battle: BattleScene): Promise<boolean> {
     await battle.line(before);
     const offered = battle.hover(intPiece(n));
     const placed = clock.t;
-    await battle.until(() => clock.t - placed >= OFFER_WAIT || battle.items.every((i) => i.root !== offered.root || i.dead || i.whole));
+    const mine = (i: Item) => i.root === offered.root && !i.dead;
+    await battle.until(() => clock.t - placed >= OFFER_WAIT || battle.items.every((i) => !mine(i) || i.whole));
+    // Left uncut, it drops away (strikes are off by now), so the next offer has the middle to itself.
+    for (const item of battle.items) if (mine(item) && item.g === 0) item.g = 1;
     await battle.line(after);
+    await battle.until(() => !battle.items.some(mine));
   }
 
   const [p, q] = battle.rsaPrimes();
@@ -79,9 +83,11 @@ export async function finalRun(battle: BattleScene): Promise<boolean> {
 
   const given = clock.t;
   await battle.until(() => secret.dead || clock.t - given >= FORCED_CUT_WAIT);
+  // Paused or under help the cut waits for play to resume; it then falls on the secret itself, whatever else is near.
+  await battle.until(() => secret.dead || (!battle.paused && battle.help === null));
   if (!secret.dead) {
     const { x, y, r } = secret;
-    segment(battle, { x0: x - 1.5 * r, y0: y + 6, x1: x + 1.5 * r, y1: y - 6, speed: 9999, stroke: -2, blade: null });
+    cut(battle, secret, { x0: x - 1.5 * r, y0: y + 6, x1: x + 1.5 * r, y1: y - 6, speed: 9999, stroke: -2, blade: null });
   }
 
   const parts = battle.items.filter((i) => i.root === secret.root && !i.dead);

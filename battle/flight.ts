@@ -22,8 +22,10 @@ export function fly(battle: BattleScene, r: number): void {
     item.y += item.vy * r;
     item.ringRot += item.spin * r;
     item.flash = Math.max(0, item.flash - 3 * r);
-    if (!sides(battle, item, w, h)) continue;
-    if (item.fuse && battle.t >= item.fuse.at && !item.fuse.partner.dead && fuse(battle, item, item.fuse, r)) continue;
+    const waiting = item.fuse !== undefined && !item.fuse.partner.dead;
+    if (waiting) keepIn(item, w, h);
+    else if (!sides(battle, item, w, h)) continue;
+    if (waiting && battle.t >= item.fuse!.at && fuse(battle, item, item.fuse!, r)) continue;
     if (item.y > h + 1.4 * item.r && item.vy > 0) {
       exit(battle, item);
       continue;
@@ -79,6 +81,13 @@ function fuse(battle: BattleScene, item: Item, fuse: Fuse, r: number): boolean {
   battle.kit.audio.sfx('reform', { gain: 0.7 });
   battle.fx.ring(mx, my, 0.5 * whole.r, 1.6 * whole.r, '#ff8aa0', 0.6, 4);
   return true;
+}
+
+/** A loved memory's half waiting for its partner does not leave: off a side or the bottom it bounces back. */
+function keepIn(item: Item, w: number, h: number): void {
+  const r = item.r;
+  if ((item.x < r && item.vx < 0) || (item.x > w - r && item.vx > 0)) item.vx = -item.vx * 0.5;
+  if (item.y > h - r && item.vy > 0) item.vy = -item.vy * 0.5;
 }
 
 /** Gone without scoring. */

@@ -10,6 +10,7 @@ import { palette, TEXT_STACK } from '../shell/palette';
 import type { BattleScene } from './battle';
 import { CANCEL_MEET } from './fx/debris';
 import { factorText } from './factorText';
+import type { LevelKind } from './level';
 import type { Item, RootRecord } from './state';
 
 /** A cancel pair is gone this long after it started. */
@@ -22,10 +23,13 @@ export function sceneLine(battle: BattleScene, piece: Piece, event: SceneEvent):
   return sceneBark(piece.art.scene, battle.level.sceneRule ?? 'normal', event);
 }
 
+/** Kinds whose energy never changes: the descent's bar only fades away. */
+const FIXED_ENERGY: ReadonlySet<string> = new Set<LevelKind>(['descent']);
+
 /** A good action: energy and points, and on a streak a bigger multiplier. */
 export function good(battle: BattleScene, gain: number, points: number): void {
   if (battle.phase !== 'play') return;
-  battle.energy = Math.min(1, battle.energy + gain);
+  if (!FIXED_ENERGY.has(battle.level.kind)) battle.energy = Math.min(1, battle.energy + gain);
   battle.score += points * battle.mult;
   if (battle.mult >= MAX_MULT) return;
   battle.streak += 1;

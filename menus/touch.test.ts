@@ -3,6 +3,8 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import { Clock } from '../shell/clock';
+import { SceneHost } from '../shell/host';
+import { answerBack } from '../shell/routing';
 import type { View } from '../shell/view';
 import { asCtx, FakeContext, settle } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
@@ -57,5 +59,13 @@ describe('TouchScreen', () => {
     ]);
     expect(at(10).turn).toBeCloseTo(1.5, 9);
     expect(at(10).ring).toBeCloseTo(0.75 + 0.25 * Math.sin(16), 9);
+  });
+
+  it('leaves the back button to the phone: not taken, not a touch, no sound unlocked', async () => {
+    const s = screen();
+    const host = Object.assign(new SceneHost(), { scene: s.touch });
+    expect(answerBack(host)).toBe(false);
+    await settle();
+    expect([s.touched(), s.unlock.mock.calls.length]).toEqual([0, 0]);
   });
 });

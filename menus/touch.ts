@@ -17,6 +17,8 @@ const RING = '#c8283c';
 export class TouchScreen implements Scene {
   readonly began: number;
   frame = 0;
+  /** Back on the first screen is the phone's: it leaves the app. */
+  readonly leavesOnBack = true;
   /** Fulfilled by the first tap or key. */
   readonly touched: Promise<void>;
   private ring: Surface | null = null;

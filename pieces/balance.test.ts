@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { balance, cutCount, decompose } from './balance';
 import { intPiece } from './int';
+import type { Piece } from './piece';
 
 describe('balance', () => {
   it.each<[string, [string, number][], string[][]]>([
@@ -29,5 +30,12 @@ describe('decompose and cutCount', () => {
   it('stops at the depth in the endless world', () => {
     expect(cutCount(intPiece(2, 'descent'), 8)).toBe(255);
     expect(decompose(intPiece(2, 'descent'), 0)).toHaveLength(1);
+  });
+
+  it('goes 40 deep by default: an endless comb gives 40 leaves and its uncut rest', () => {
+    const leaf = intPiece(2);
+    const comb = (): Piece => ({ ...intPiece(4), whole: false, split: () => [leaf, comb()] });
+    expect(decompose(comb())).toHaveLength(41);
+    expect(cutCount(comb())).toBe(40);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../shell/random';
 import { PrimePair } from './primePair';
-import { randomPrime } from './primes';
+import { randomPrime, randomPrimeSteps, STEP_ROUND } from './primes';
 
 describe('the prime pair found in steps', () => {
   it('finds the same two primes as one uninterrupted search, however finely it is paused', () => {
@@ -20,10 +20,20 @@ describe('the prime pair found in steps', () => {
   });
 
   it('does at most one round of work per frame at the default share', () => {
+    // The same search run straight through, counting its Miller–Rabin rounds.
+    const random = mulberry32(5);
+    let rounds = 0;
+    for (let i = 0; i < 2; i++) {
+      const steps = randomPrimeSteps(128, random);
+      for (let s = steps.next(); !s.done; s = steps.next()) if (s.value === STEP_ROUND) rounds += 1;
+    }
     const pair = new PrimePair(5, 128);
-    const before = pair.ready;
-    pair.advance();
-    expect(before).toBe(false);
-    expect(pair.ready).toBe(false);
+    let frames = 0;
+    while (!pair.ready) {
+      pair.advance();
+      frames += 1;
+    }
+    expect(rounds).toBeGreaterThan(40);
+    expect(frames).toBeGreaterThanOrEqual(rounds);
   });
 });

@@ -47,7 +47,7 @@ export class BladeInput {
     surface.addEventListener('pointerup', (e) => this.release(e));
     surface.addEventListener('pointercancel', (e) => this.release(e));
     surface.addEventListener('pointerleave', (e) => {
-      // Touch and pen stay captured and keep cutting; only a mouse ends its stroke here.
+      // Only a mouse reaches here while pressed: captured pointers get no leave.
       if (e.pointerType === 'mouse') this.release(e);
     });
   }
@@ -60,10 +60,13 @@ export class BladeInput {
   private press(e: PointerEvent): void {
     e.preventDefault();
     this.onFirstTouch();
-    try {
-      this.surface.setPointerCapture?.(e.pointerId);
-    } catch {
-      // A pointer that cannot be captured still cuts inside the canvas.
+    // A finger or pen is captured and keeps cutting past the edge; a mouse is not, so leaving the view ends its stroke.
+    if (e.pointerType !== 'mouse') {
+      try {
+        this.surface.setPointerCapture?.(e.pointerId);
+      } catch {
+        // A pointer that cannot be captured still cuts inside the canvas.
+      }
     }
     const [x, y] = this.position(e);
     const blade = this.makeBlade();

@@ -5,7 +5,8 @@ import { audioRig, FakeCompressor, FakeGain, FakePanner, flushAudio, type AudioR
 // Beats every half second from 0.25 s on a 10 s loop: half-beat points fall on .0 and .5 s.
 const even: BeatGrid = { bpm: 120, offset: 0.25, duration: 10, beats: Array.from({ length: 20 }, (_, k) => 0.25 + k * 0.5), wobble: 0 };
 // Uneven beats: a 2.2 s wait before the first, and a long seam back to it.
-const uneven: BeatGrid = { bpm: 60, offset: 0, duration: 12, beats: [2.2, 3.2, 4.1, 5.1, 9.5], wobble: 0.01 };
+// 4.25 is exact in binary, so 104.25 − 100 lands exactly on that beat.
+const uneven: BeatGrid = { bpm: 60, offset: 0, duration: 12, beats: [2.2, 3.2, 4.25, 5.1, 9.5], wobble: 0.01 };
 const grids = { even, uneven, single: { ...even, beats: [1] } };
 
 const files = {
@@ -265,8 +266,8 @@ describe('beats', () => {
   }
 
   it.each<[string, string, number, { pos: number; a: number; b: number; i: number }]>([
-    ['between beats', 'uneven', 103.5, { pos: 3.5, a: 3.2, b: 4.1, i: 2 }],
-    ['exactly on a beat, which is the next beat', 'uneven', 104.1, { pos: 4.1, a: 3.2, b: 4.1, i: 2 }],
+    ['between beats', 'uneven', 103.5, { pos: 3.5, a: 3.2, b: 4.25, i: 2 }],
+    ['exactly on a beat, which is the next beat', 'uneven', 104.25, { pos: 4.25, a: 3.2, b: 4.25, i: 2 }],
     ['before the first beat, extrapolated back one interval', 'uneven', 100.5, { pos: 0.5, a: 1.2, b: 2.2, i: 0 }],
     ['after the last beat, the next pass first', 'uneven', 110, { pos: 10, a: 9.5, b: 14.2, i: 5 }],
     ['before t0, wrapped near the end', 'uneven', 99, { pos: 11, a: 9.5, b: 14.2, i: 5 }],
@@ -379,6 +380,19 @@ describe('loops', () => {
     ]);
   });
 
+  it('started twice while its file loads, plays once at the first start’s gain', async () => {
+    const rig = live(10);
+    rig.out.holdDecodes = true;
+    rig.engine.loop('rain_loop', 0.5);
+    rig.engine.loop('rain_loop', 0.9);
+    await flushAudio();
+    rig.out.finishDecodes();
+    await flushAudio();
+    const players = playerOf(rig, 6);
+    expect(players).toHaveLength(1);
+    expect(gainAfter(players[0]!).gain.at(12)).toBeCloseTo(0.5);
+  });
+
   it('logs a stop of a loop never started, and a stop while loading keeps it from starting', async () => {
     const rig = live(10);
     rig.engine.stopLoop('heartbeat_loop');
@@ -418,6 +432,19 @@ describe('voices and ducking', () => {
     expect(bus.at(4.15)).toBeCloseTo(0.75 * 0.38, 3);
     expect(bus.at(4.4)).toBeCloseTo(0.75 - (0.75 - 0.285) * Math.exp(-1), 3);
     expect(bus.at(8)).toBeCloseTo(0.75, 3);
+  });
+
+  it('ducks with a 0.06 s time constant; volumes set while ducked are ducked at once and released to later', () => {
+    const rig = live(0);
+    const bus = (rig.out.nodes[2] as FakeGain).gain;
+    rig.engine.voice('p01', 2);
+    expect(bus.at(0.06)).toBeCloseTo(0.285 + (0.75 - 0.285) * Math.exp(-1), 4);
+    rig.out.currentTime = 0.5;
+    rig.engine.setVolumes(0.5, 0.9, 1);
+    expect(bus.at(0.5)).toBeCloseTo(0.5 * 0.38, 9);
+    rig.passWall(2150);
+    rig.out.currentTime = 2.15;
+    expect(bus.at(6)).toBeCloseTo(0.5, 3);
   });
 
   it('plays lines on the voice bus until they end or are stopped, and a stop cancels one still loading', async () => {

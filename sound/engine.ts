@@ -345,7 +345,8 @@ export class AudioEngine {
   loop(name: string, gain = 1): void {
     if (this.loops.has(name)) return;
     this.emit({ kind: 'sfx', name, gain, rate: -1 });
-    if (!this.live) return;
+    // Already loading: the first request starts it, at its own gain.
+    if (!this.live || this.pendingLoops.has(name)) return;
     const request = {};
     this.pendingLoops.set(name, request);
     void this.load(`sfx/${name}.mp3`).then((buffer) => {

@@ -162,8 +162,12 @@ export class FakeSurface implements PointerSurface {
     if (this.captureFails) throw new Error('NotFoundError');
     this.captured.push(id);
   }
+  /** As in Chromium: a captured pointer gets no leave, and its capture ends when it is released. */
   send(type: string, p: FakePointer): { prevented: boolean } {
     const result = { prevented: false };
+    const held = this.captured.indexOf(p.pointerId);
+    if (type === 'pointerleave' && held >= 0) return result;
+    if ((type === 'pointerup' || type === 'pointercancel') && held >= 0) this.captured.splice(held, 1);
     const event = {
       pointerId: p.pointerId,
       pointerType: p.pointerType ?? 'touch',

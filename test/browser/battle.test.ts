@@ -160,3 +160,48 @@ describe('first-cut on the ordinary page', () => {
     await page.context().close();
   });
 });
+
+interface Hooked {
+  __host: { scene: { togglePause(): void; paused: boolean; bots: { active: boolean }[]; stats: { factored: number } } };
+  __step(k: number): Promise<void>;
+  __done: boolean;
+  __error?: string;
+  __audioLog(): { t: number; kind: string; name: string }[];
+}
+
+describe('the special runs in record mode', () => {
+  it('two-blades paused as its forced cut falls due still ends once resumed', async () => {
+    const { page, errors } = await record(browser, 'level:two-blades', '&w=640&h=360');
+    const paused = await page.evaluate(async () => {
+      const w = window as unknown as Hooked;
+      const given = () => w.__audioLog().some((e) => e.name === 'f.mine');
+      for (let f = 0; f < 30 * 400 && !given(); f++) await w.__step(1);
+      if (!given()) return 'f.mine never said';
+      w.__host.scene.togglePause();
+      // 400 frames: well past the 8 s the forced cut waits.
+      await w.__step(400);
+      const held = { paused: w.__host.scene.paused, error: w.__error ?? null, done: w.__done };
+      w.__host.scene.togglePause();
+      for (let f = 0; f < 30 * 60 && !w.__done && !w.__error; f++) await w.__step(1);
+      return { held, done: w.__done, error: w.__error ?? null };
+    });
+    expect(paused).toEqual({ held: { paused: true, error: null, done: false }, done: true, error: null });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 240000);
+
+  it('again: every loved memory the swordsman cuts in a minute re-forms, and none chimes as factored', async () => {
+    const { page, errors } = await record(browser, 'level:again', '&w=640&h=360');
+    const minute = await page.evaluate(async () => {
+      const w = window as unknown as Hooked;
+      await w.__step(30 * 60);
+      const log = w.__audioLog();
+      return { reform: log.filter((e) => e.name === 'reform').length, chime: log.filter((e) => e.name === 'chime').length, factored: w.__host.scene.stats.factored };
+    });
+    expect(minute.reform).toBeGreaterThanOrEqual(10);
+    expect(minute).toMatchObject({ chime: 0, factored: 0 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 120000);
+});
+
