@@ -4,6 +4,7 @@ import { backdropPage, backdropsPage } from './backdrops';
 import { benchPage } from './bench';
 import { effectsPage } from './effects';
 import { figuresPage } from './figures';
+import { boardsPage, shotPage, shotsPage, swordPage } from './film';
 import type { GalleryPage } from './page';
 import { feelingsPage, memoriesPage, piecesPage } from './pieces';
 
@@ -15,5 +16,9 @@ export const galleryPages: readonly GalleryPage[] = [
   backdropsPage,
   backdropPage,
   effectsPage,
+  boardsPage,
+  swordPage,
+  shotsPage,
+  shotPage,
   benchPage,
 ];

@@ -3,13 +3,14 @@
 // chalk sceneries lay down.
 
 import { Backdrop } from '../../paint/backdrop';
+import { paintBoard } from '../../paint/board';
 import { paintScenery, sceneryNames, themePalette } from '../../paint/scenery';
 import { drawPiece } from '../../piecedraw/glyph';
 import { sceneArt } from '../../piecedraw/sceneArt';
 import { offscreen, type Ctx } from '../../shell/draw';
 import { pieceSamples } from './samples';
 
-type Painting = 'scenery' | 'memory' | 'backdrop';
+type Painting = 'scenery' | 'memory' | 'backdrop' | 'board';
 
 /** FNV-1a over the pixels: equal pictures, equal hashes. */
 function hashPixels(ctx: Ctx, w: number, h: number): { hash: number; inked: number } {
@@ -35,6 +36,7 @@ const painters: Readonly<Record<Painting, (ctx: Ctx, w: number, h: number) => vo
     b.set('sea', 'torii');
     for (let i = 0; i < 3; i++) b.draw(ctx, w, h, 1, i / 60, 1 / 60);
   },
+  board: (ctx, w, h) => ctx.drawImage(paintBoard(1600, 1000, { answer: 1, umbrella: 1, room: true }).canvas, 0, 0, w, h),
 };
 
 function paintTwice(what: Painting): { hashes: number[]; inked: number } {

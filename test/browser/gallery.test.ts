@@ -47,7 +47,7 @@ const colourCount = (page: Page): Promise<number> =>
     return seen.size;
   });
 
-const pages = ['pieces', 'memories', 'feelings', 'figures', 'backdrops', 'backdrop&kind=roots&scenery=wave', 'effects', 'bench'];
+const pages = ['pieces', 'memories', 'feelings', 'figures', 'backdrops', 'backdrop&kind=roots&scenery=wave', 'effects', 'bench', 'boards', 'sword', 'shots', 'shot&shot=rise', 'shot&shot=memory&w=390&h=844'];
 
 describe('gallery pages', () => {
   it.each(pages)('%s paints without an error', async (id) => {
@@ -68,7 +68,7 @@ describe('gallery probes', () => {
     await page.context().close();
   });
 
-  it.each(['scenery', 'memory', 'backdrop'])('a seeded %s paints the same picture twice', async (what) => {
+  it.each(['scenery', 'memory', 'backdrop', 'board'])('a seeded %s paints the same picture twice', async (what) => {
     const r = await page.evaluate(
       (w) => (window as unknown as { __probe: { paintTwice(w: string): { hashes: number[]; inked: number } } }).__probe.paintTwice(w),
       what,

@@ -82,6 +82,22 @@ export async function benchDraw(): Promise<void> {
         `  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  longest ${ms(f.longest)} at ${f.longestAt.toFixed(1)} s, median ${ms(f.median)}; secret at ${f.secretAt.toFixed(1)} s, ${f.frames} frames`,
       );
     }
+    console.log('the film at 1280 × 720: the sword rising and the memory being chalked (issue / raster, median / 95th percentile; against a frame that copies one cached picture):');
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      for (const shot of ['rise', 'memory'] as const) {
+        const f = await page.evaluate(
+          ([s, n]) =>
+            (window as unknown as { __benchFilm(s: string, n: number): Promise<{ issue: number[]; raster: number[]; plain: number[]; boardsPainted: number }> }).__benchFilm(s, n),
+          [shot, FRAMES] as const,
+        );
+        const both = (xs: number[]): string => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
+        const ratio = (quantile(f.issue, 0.5) + quantile(f.raster, 0.5)) / Math.max(1e-3, quantile(f.plain, 0.5));
+        console.log(
+          `  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${shot.padEnd(6)} issue ${both(f.issue)}   raster ${both(f.raster)}   ×${ratio.toFixed(1)} plain; boards painted while timed: ${f.boardsPainted}`,
+        );
+      }
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const kinds = await page.evaluate(() => (window as unknown as { __benchKinds(n: number): Record<string, number> }).__benchKinds(600));
     console.log('one glyph at radius 46, issue time by sample, unthrottled:');

@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { Clock, PACE } from '../../shell/clock';
+import { mulberry32 } from '../../shell/random';
+import { AudioEngine } from '../../sound/engine';
+import { asCtx, FakeContext, type DrawCall } from '../../test/fakes';
+import { fakeSurfaces } from '../../test/surfaces';
+import { Film } from './film';
+import { swordSequence } from './sword';
+import { titleCard, titleCardGeometry, titleLayout } from './title';
+
+const surfaces = fakeSurfaces();
+
+function frame(film: Film, w = 1280, h = 720): FakeContext {
+  const ctx = new FakeContext();
+  film.draw(asCtx(ctx), w, h);
+  return ctx;
+}
+
+const rainStrokes = (ctx: FakeContext): unknown[][] => ctx.calls.filter((c) => c.op === 'moveTo' || c.op === 'lineTo').map((c) => [...c.args]);
+
+describe('Film', () => {
+  it('draws black until it is cut', () => {
+    const calls = frame(new Film(new Clock())).calls;
+    expect(calls.map((c) => [c.op, c.fill])).toEqual([['fillRect', '#000000']]);
+    expect(calls[0]!.args).toEqual([0, 0, 1280, 720]);
+  });
+
+  it('draws a shot it does not know as the night', () => {
+    const clock = new Clock();
+    const night = new Film(clock);
+    night.cut('night');
+    const odd = new Film(clock);
+    odd.shot = 'dusk';
+    expect(JSON.stringify(frame(odd).calls)).toBe(JSON.stringify(frame(night).calls));
+  });
+
+  it('keeps at most eleven boards for a tweened answer, and hands back the cached one', () => {
+    const film = new Film(new Clock());
+    const first = film.board(0.5, true, 0.3);
+    for (let i = 0; i <= 200; i++) film.board(i / 200, true, 0.3);
+    expect(film.boardCount).toBe(11);
+    expect(film.board(0.52, true, 0.3)).toBe(first);
+  });
+
+  it('makes the blade reflection once however many frames the sword rises', () => {
+    const clock = new Clock();
+    const film = new Film(clock);
+    film.cut('rise');
+    frame(film);
+    const made = surfaces.length;
+    for (let i = 0; i < 5; i++) {
+      clock.advance(1 / 30);
+      frame(film);
+    }
+    expect(surfaces.length).toBe(made);
+    expect(film.boardCount).toBe(1);
+  });
+
+  it('settles the moon shot’s camera 12 s after the cut', () => {
+    const clock = new Clock();
+    const film = new Film(clock);
+    film.cut('moon');
+    const zoomAt = (t: number): number => {
+      clock.advance(t - clock.t);
+      return frame(film).of('scale')[0]!.args[0] as number;
+    };
+    expect(zoomAt(0)).toBeCloseTo(1.04, 9);
+    expect(zoomAt(6)).toBeCloseTo(1.028, 9);
+    const settled = zoomAt(12);
+    expect(settled).toBeCloseTo(1.016, 9);
+    expect(zoomAt(15)).toBe(settled);
+    expect(zoomAt(40)).toBe(settled);
+  });
+
+  it('rains the same on every run, while the memory shakes as its noise says', () => {
+    const clock = new Clock();
+    clock.advance(3.7);
+    const night = (): FakeContext => {
+      const film = new Film(clock);
+      film.rainK.set(1);
+      film.cut('night');
+      return frame(film);
+    };
+    const rain = rainStrokes(night());
+    expect(rain.length).toBeGreaterThan(2 * 286);
+    expect(rainStrokes(night())).toEqual(rain);
+
+    const memory = (noise: () => number): DrawCall => {
+      const film = new Film(clock);
+      film.noise = noise;
+      film.cut('memory');
+      return frame(film).of('drawImage')[0]!;
+    };
+    const placed = (noise: () => number): unknown[] => memory(noise).args.slice(1);
+    expect(placed(mulberry32(4))).toEqual(placed(mulberry32(4)));
+    expect(placed(() => 0.5)[0]).not.toBe(placed(() => 0.9)[0]);
+  });
+});
+
+describe('title card', () => {
+  it.each([
+    // k, separation (× m), cut line opacity, English title and seal opacity
+    [0.5, 0.015, 0.14, 0.3],
+    [1, 0, 0, 1],
+    [0.2, 0.12 * 0.512, 0.56, 0],
+  ])('at strength %f', (k, separation, cut, english) => {
+    const w = 1280;
+    const h = 720;
+    const g = titleCardGeometry(720, k);
+    expect(g.separation).toBeCloseTo(separation * 720, 9);
+    expect(g.cutAlpha).toBeCloseTo(cut, 9);
+    expect(g.englishAlpha).toBeCloseTo(english, 9);
+
+    const ctx = new FakeContext();
+    titleCard(asCtx(ctx), w, h, k);
+    const moves = ctx.of('translate').map((c) => c.args);
+    expect(moves[0]![0]).toBeCloseTo(separation * 720, 9);
+    expect(moves[0]![1]).toBeCloseTo(-0.2 * separation * 720, 9);
+    expect(moves[1]![0]).toBeCloseTo(-separation * 720, 9);
+    const line = ctx.of('stroke').filter((c) => c.composite === 'lighter');
+    expect(line).toHaveLength(cut > 0 ? 1 : 0);
+    const title = ctx.of('fillText').find((c) => c.args[0] === 'S O K U Z A N')!;
+    expect(title.alpha).toBeCloseTo(english, 9);
+    const { cx, y, size } = titleLayout(w, h);
+    expect(title.args.slice(1)).toEqual([cx, y + 0.72 * size]);
+  });
+
+  it('draws nothing at strength 0', () => {
+    const ctx = new FakeContext();
+    titleCard(asCtx(ctx), 390, 844, 0);
+    expect(ctx.calls).toEqual([]);
+  });
+
+  it.each([
+    [1280, 720, { cx: 0.27 * 1280, y: 0.4 * 720, size: 0.11 * 1280 }],
+    [390, 844, { cx: 195, y: 84.4 + 0.06 * 390, size: 0.17 * 390 }],
+    // Just too square to be wide.
+    [1100, 1000, { cx: 550, y: 100 + 60, size: 187 }],
+  ])('lays out the title at %i × %i', (w, h, expected) => {
+    const lay = titleLayout(w, h);
+    for (const key of ['cx', 'y', 'size'] as const) expect(lay[key]).toBeCloseTo(expected[key], 9);
+  });
+});
+
+describe('sword sequence', () => {
+  function rig() {
+    const clock = new Clock();
+    const audio = new AudioEngine('./audio/', { logError: () => {} });
+    audio.recordClock = () => clock.t;
+    const film = new Film(clock);
+    const waits: number[] = [];
+    const wait = (d: number): Promise<void> => {
+      waits.push(d);
+      clock.advance(d * PACE);
+      return Promise.resolve();
+    };
+    return { clock, audio, film, waits, wait };
+  }
+
+  it('draws the sword clear of its scabbard with its three sounds', async () => {
+    const { clock, audio, film, waits, wait } = rig();
+    await swordSequence(film, wait, audio);
+    expect(film.shot).toBe('rise');
+    expect(waits).toEqual([1, 2.3, 0.45]);
+    expect(audio.log.map((e) => [e.kind, 'name' in e ? e.name : '', Math.round(e.t / PACE * 100) / 100])).toEqual([
+      ['sfx', 'sword_draw', 0],
+      ['sfx', 'chalk', 1],
+      ['sfx', 'glance', 3.3],
+    ]);
+    clock.advance(1);
+    expect(film.drawn.get()).toBeCloseTo(1.12, 9);
+    expect(film.pass.get()).toBe(1);
+    expect(film.streak.get()).toBeCloseTo(1.3, 9);
+  });
+
+  it('sheathes it silently for the ending', async () => {
+    const { clock, audio, film, waits, wait } = rig();
+    await swordSequence(film, wait, audio, true);
+    expect(waits).toEqual([0.9, 2.4]);
+    expect(audio.log).toEqual([]);
+    clock.advance(1);
+    expect([film.drawn.get(), film.pass.get(), film.turn.get(), film.sweep.get()]).toEqual([0.8, 0, 0.4, -1.5]);
+  });
+
+  it('stops where a skipped wait breaks it off', async () => {
+    const { audio, film } = rig();
+    const skipped = new Error('skipped');
+    await expect(swordSequence(film, () => Promise.reject(skipped), audio)).rejects.toBe(skipped);
+    expect(audio.log.map((e) => ('name' in e ? e.name : ''))).toEqual(['sword_draw']);
+  });
+});

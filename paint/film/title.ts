@@ -1,0 +1,115 @@
+// The game's title as the film shows it: "速斬" cut in two along a diagonal,
+// the halves closing as the card's strength reaches 1, the English title and
+// the seal under it. The title screen places its buttons by the same layout.
+
+import { JP_STACK, TEXT_STACK, palette } from '../../shell/palette';
+import { clamp, easeOut } from '../../shell/num';
+import type { Ctx } from '../../shell/draw';
+
+export const TITLE_JA = '速斬';
+export const TITLE_EN = 'S O K U Z A N';
+
+export interface TitleLayout {
+  readonly cx: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+export const isWide = (w: number, h: number): boolean => w > 1.1 * h;
+
+export function titleLayout(w: number, h: number): TitleLayout {
+  if (isWide(w, h)) return { cx: 0.27 * w, y: 0.4 * h, size: Math.min(0.11 * w, 0.2 * h) };
+  return { cx: 0.5 * w, y: 0.1 * h + 0.06 * Math.min(w, h), size: 0.17 * w };
+}
+
+/** Where each part of the card stands at strength k, for drawing and for checking. */
+export interface TitleCardGeometry {
+  /** How far each half is pushed apart (the upper one by (c, −0.2 c), the lower by (−c, 0.2 c)). */
+  readonly separation: number;
+  readonly halfAlpha: number;
+  /** Opacity of the cut line; 0 once the halves are nearly closed. */
+  readonly cutAlpha: number;
+  readonly englishAlpha: number;
+}
+
+export function titleCardGeometry(m: number, k: number): TitleCardGeometry {
+  return {
+    separation: (1 - easeOut(k)) * 0.12 * m,
+    halfAlpha: clamp(2 * k, 0, 1),
+    cutAlpha: k < 0.6 ? (0.6 - k) * 1.4 : 0,
+    englishAlpha: clamp(2 * (k - 0.35), 0, 1),
+  };
+}
+
+function half(ctx: Ctx, lay: TitleLayout, corners: readonly (readonly [number, number])[], dx: number, dy: number, alpha: number): void {
+  const { cx, y, size } = lay;
+  ctx.save();
+  ctx.beginPath();
+  corners.forEach(([a, b], i) => (i === 0 ? ctx.moveTo(cx + a * size, y + b * size) : ctx.lineTo(cx + a * size, y + b * size)));
+  ctx.closePath();
+  ctx.clip();
+  ctx.translate(dx, dy);
+  ctx.globalAlpha = alpha;
+  ctx.font = `900 ${Math.round(size)}px ${JP_STACK}`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = '#f6eedc';
+  ctx.shadowColor = '#ff2a3a';
+  ctx.shadowBlur = 0.35 * size;
+  ctx.fillText(TITLE_JA, cx, y);
+  ctx.restore();
+}
+
+const UPPER = [
+  [-3, -2],
+  [3, -2],
+  [3, -0.5],
+  [-3, 0.5],
+] as const;
+const LOWER = [
+  [-3, 0.5],
+  [3, -0.5],
+  [3, 2],
+  [-3, 2],
+] as const;
+
+/** The title card at strength k; nothing at all when k ≤ 0. */
+export function titleCard(ctx: Ctx, w: number, h: number, k: number): void {
+  if (k <= 0) return;
+  const lay = titleLayout(w, h);
+  const { cx, y, size } = lay;
+  const g = titleCardGeometry(Math.min(w, h), k);
+  const c = g.separation;
+  half(ctx, lay, UPPER, c, -0.2 * c, g.halfAlpha);
+  half(ctx, lay, LOWER, -c, 0.2 * c, g.halfAlpha);
+
+  ctx.save();
+  if (g.cutAlpha > 0) {
+    ctx.globalCompositeOperation = 'lighter';
+    ctx.strokeStyle = `rgba(255,240,230,${g.cutAlpha})`;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.moveTo(cx - 2.6 * size, y + 0.43 * size);
+    ctx.lineTo(cx + 2.6 * size, y - 0.43 * size);
+    ctx.stroke();
+    ctx.globalCompositeOperation = 'source-over';
+  }
+  ctx.globalAlpha = g.englishAlpha;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = `600 ${0.24 * size}px ${TEXT_STACK}`;
+  ctx.fillStyle = palette.gold;
+  ctx.shadowColor = palette.gold;
+  ctx.shadowBlur = 10;
+  ctx.fillText(TITLE_EN, cx, y + 0.72 * size);
+  ctx.shadowBlur = 0;
+  ctx.shadowColor = 'rgba(0,0,0,0)';
+  const sx = cx + 1.75 * size;
+  const sy = y + 0.72 * size;
+  ctx.fillStyle = '#b8202e';
+  ctx.fillRect(sx - 0.15 * size, sy - 0.15 * size, 0.3 * size, 0.3 * size);
+  ctx.font = `700 ${Math.round(0.21 * size)}px ${JP_STACK}`;
+  ctx.fillStyle = '#f6eedc';
+  ctx.fillText(TITLE_JA[0]!, sx, sy + 0.01 * size);
+  ctx.restore();
+}
