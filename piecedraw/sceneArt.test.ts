@@ -3,9 +3,10 @@
 // and their companions, and pictures that must not change.
 
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fear, sceneIds } from '../data/scenes';
+import { fear, sceneIds, scenes } from '../data/scenes';
 import type { Feeling, SceneArt } from '../pieces';
-import { setCanvasMaker } from '../shell/draw';
+import { contrast, luminance } from '../shell/contrast';
+import { hexToRgb, setCanvasMaker } from '../shell/draw';
 import { JP_STACK, TEXT_STACK } from '../shell/palette';
 import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
 import { drawProps, propLayer, sceneArt } from './sceneArt';
@@ -85,15 +86,33 @@ describe('feeling faces', () => {
     expect(call).toMatchObject({ args: [ja, 0, -8], font: `700 ${size}px ${JP_STACK}`, align: 'center', shadowBlur: 12 });
   });
 
+  // Every feeling the game has, in its own colour and as hidden under a memory.
+  const everyFeeling = [fear, ...sceneIds.flatMap((id) => [scenes[id].feeling, scenes[id].hidden])].filter(
+    (f): f is Feeling => f !== undefined,
+  );
+  const leading = (c: string) => hexToRgb(c).indexOf(Math.max(...hexToRgb(c)));
+
+  it('writes every word in an ink that reads on the deepest parchment under it, glowing in its own colour lightened', () => {
+    expect(everyFeeling.length).toBeGreaterThan(25);
+    for (const f of everyFeeling) {
+      const fake = paint({ feeling: f });
+      const call = word(fake);
+      expect(contrast(String(call.fill), '#e2d3b0'), f.en).toBeGreaterThanOrEqual(4.5);
+      // A glow darker than the parchment would dim the margin round the strokes.
+      const glow = call.shadowColor;
+      expect(luminance(glow), f.en).toBeGreaterThan(luminance(f.color));
+      if (new Set(hexToRgb(f.color)).size === 3) expect(leading(glow), f.en).toBe(leading(f.color));
+      expect(fake.shadowBlur).toBe(0);
+    }
+  });
+
   it.each([
-    ['#e8e4d8', '#55607a'],
-    ['#f4f0e4', '#55607a'],
-    ['#eaf2ff', '#55607a'],
-    ['#d6304a', '#d6304a'],
-  ])('writes a word coloured %s in %s, glowing in its own colour', (color, fill) => {
-    const fake = paint({ feeling: feeling('声', color) });
-    expect(word(fake)).toMatchObject({ fill, shadowColor: color });
-    expect(fake.shadowBlur).toBe(0);
+    ['a dark colour it keeps', '#3c4458', (ink: string) => expect(ink).toBe('#3c4458')],
+    ['a pale gold it deepens, still gold', '#e6c25a', (ink: string) => expect([ink !== '#e6c25a', leading(ink)]).toEqual([true, 0])],
+    ['a pale green, still green', '#5aa06a', (ink: string) => expect(leading(ink)).toBe(1)],
+    ['a near-white it writes in slate', '#eaf2ff', (ink: string) => expect(leading(ink)).toBe(2)],
+  ])('writes %s', (_, color, check) => {
+    check(String(word(paint({ feeling: feeling('声', color) })).fill));
   });
 
   it.each([
@@ -111,6 +130,17 @@ describe('feeling faces', () => {
     expect(behind.length).toBeGreaterThan(0);
     for (const c of behind) expect(c.alpha).toBe(0.5);
     expect(word(fake).alpha).toBe(1);
+  });
+
+  it('clears a margin round the word from its companion before writing it', () => {
+    const fake = paint({ feeling: feeling('母'), other: 'mother' });
+    const cut = fake.calls.filter((c) => c.composite === 'destination-out');
+    expect(cut.map((c) => [c.op, c.args[0]])).toEqual([['strokeText', '母'], ['fillText', '母']]);
+    expect(cut[0]!.lineWidth).toBeGreaterThanOrEqual(10);
+    // After the cut, the companion is not drawn again: only the word follows.
+    const after = fake.calls.slice(fake.calls.indexOf(cut[1]!) + 1).filter((c) => ['fill', 'drawImage', 'fillText'].includes(c.op));
+    expect(after).toEqual([word(fake)]);
+    expect(paint({ feeling: feeling('母') }).calls.filter((c) => c.composite === 'destination-out')).toEqual([]);
   });
 
   it('draws no companion for a name it does not know', () => {

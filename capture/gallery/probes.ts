@@ -8,6 +8,7 @@ import { paintScenery, sceneryNames, themePalette } from '../../paint/scenery';
 import { drawPiece } from '../../piecedraw/glyph';
 import { sceneArt } from '../../piecedraw/sceneArt';
 import { offscreen, type Ctx } from '../../shell/draw';
+import { readWords } from './reading';
 import { pieceSamples } from './samples';
 
 type Painting = 'scenery' | 'memory' | 'backdrop' | 'board';
@@ -76,5 +77,5 @@ function sceneryInk(): { name: string; chalk: number; plain: number }[] {
 }
 
 export function installProbes(): void {
-  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk } });
+  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk, readWords } });
 }

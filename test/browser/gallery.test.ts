@@ -96,4 +96,21 @@ describe('gallery probes', () => {
       expect(s.chalk, s.name).toBeLessThan(0.002);
     }
   });
+
+  it.each([
+    [52, 1],
+    [26, 2],
+  ])('every feeling word reads on its parchment, clear of its companion (r %i, dpr %i)', async (r, dpr) => {
+    const words = await page.evaluate(
+      ([radius, ratio]) =>
+        (window as unknown as { __probe: { readWords(r: number, dpr: number): { name: string; contrast: number; crossed: number; strokes: number }[] } }).__probe.readWords(radius!, ratio!),
+      [r, dpr],
+    );
+    expect(words.length).toBeGreaterThan(25);
+    for (const w of words) {
+      expect(w.strokes, w.name).toBeGreaterThan(50);
+      expect(w.contrast, w.name).toBeGreaterThanOrEqual(4.5);
+      expect(w.crossed, w.name).toBeLessThan(0.06);
+    }
+  });
 });
