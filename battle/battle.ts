@@ -20,7 +20,7 @@ import { Secret } from './secret';
 import { descentRun } from './descentRun';
 import { finalRun } from './finalRun';
 import { ageDebris, type Cancel, type Debris } from './fx/debris';
-import { fly } from './flight';
+import { fly, refit } from './flight';
 import { FxPool, type FloatText } from './fx/pool';
 import { drawBattle } from './hud';
 import { launchMotion, makeItem, newRoot, radiusFor } from './launch';
@@ -28,6 +28,7 @@ import type { Launch, Level, LevelKind, Throw } from './level';
 import { compressQueue, launchDue, ordinaryRun } from './schedule';
 import { advanceCancels } from './scoring';
 import type { BattleOptions, BattleResult, BattleState, BattleStats, HelpState, Hint, Item, Phase, Stamp } from './state';
+import { PauseMenu, pauseKey } from './pauseMenu';
 import { battleTap, closeHelp } from './taps';
 
 /** Raised into the run's script once the pause menu has ended the run, so nothing more of it happens. */
@@ -136,6 +137,7 @@ export class BattleScene implements BattleState, Scene {
   failed = false;
   paused = false;
   help: HelpState | null = null;
+  readonly pauseMenu: PauseMenu;
   hint: Hint | null = null;
   stamp: Stamp | null = null;
   titleTime: number;
@@ -155,6 +157,9 @@ export class BattleScene implements BattleState, Scene {
   combo: { readonly stroke: number; readonly text: FloatText } | null = null;
 
   private readonly secret: Secret | null;
+  /** The view's size at the last frame. */
+  private viewW: number;
+  private viewH: number;
   private over = false;
   private endMenu: (result: BattleResult) => void = () => {};
   private readonly menu: Promise<BattleResult>;
@@ -184,6 +189,9 @@ export class BattleScene implements BattleState, Scene {
     // The final battle's secret takes a while to find: it is searched for a little every frame from the start.
     this.secret = level.kind === 'final' ? new Secret(options.seed + 2048, (piece) => this.radiusFor(piece), kit.view.dpr) : null;
     this.menu = new Promise((resolve) => (this.endMenu = resolve));
+    this.pauseMenu = new PauseMenu(kit.view);
+    this.viewW = kit.view.w;
+    this.viewH = kit.view.h;
   }
 
   /** Gravity in px/s². */
@@ -361,7 +369,9 @@ export class BattleScene implements BattleState, Scene {
 
   update(dt: number): void {
     this.secret?.advance();
+    this.followView();
     if (this.paused) return;
+    this.pauseMenu.reset();
     const { clock, audio, view } = this.kit;
     this.frame++;
     if (clock.t > this.slowUntil) this.timeScale += (1 - this.timeScale) * Math.min(1, dt * 4);
@@ -387,6 +397,15 @@ export class BattleScene implements BattleState, Scene {
     for (const [id, stroke] of this.strokes) if (this.t - stroke.last > 1) this.strokes.delete(id);
   }
 
+  /** Refits the field once the view has changed size since the last frame, paused or not. */
+  private followView(): void {
+    const { w, h } = this.kit.view;
+    if (w === this.viewW && h === this.viewH) return;
+    refit(this, this.viewW, this.viewH);
+    this.viewW = w;
+    this.viewH = h;
+  }
+
   /** Pulses the picture at the moment a beat-placed sound actually sounds. */
   private fireKicks(now: number): void {
     if (!this.kicks.some((at) => at <= now)) return;
@@ -406,9 +425,14 @@ export class BattleScene implements BattleState, Scene {
     segment(this, seg);
   }
 
-  /** Escape and back: under the help card they close it and play resumes; otherwise they pause or resume. */
+  key(name: string): void {
+    pauseKey(this, name);
+  }
+
+  /** Escape and back: they close the card that is open (help, settings) before they pause or resume. */
   togglePause(): void {
     if (this.help) closeHelp(this);
+    else if (this.pauseMenu.panel.open) this.pauseMenu.panel.close();
     else this.paused = !this.paused;
   }
 }

@@ -108,3 +108,49 @@ describe('debris', () => {
     expect(battle.debris.map((d) => d.x)).toEqual(Array.from({ length: 60 }, (_, i) => i + 10));
   });
 });
+
+describe('a view that changes size mid-flight', () => {
+  // Composite pieces low in a portrait view, rising: in the landscape view
+  // they would be far below the bottom edge unless they keep their fraction.
+  function risingInPortrait() {
+    const rig = battleRig(540, 960);
+    const battle = rig.battle(fixtureLevel());
+    const items = [0.2, 0.5, 0.8].map((fx, i) => {
+      const item = placed(battle, intPiece(6 + 2 * i), fx * 540, 0.8 * 960);
+      Object.assign(item, { vx: 40, vy: -900, g: 1 });
+      return item;
+    });
+    return { rig, battle, items, view: rig.kit.view as { w: number; h: number; m: number } };
+  }
+
+  it.each([
+    ['portrait to landscape', 960, 540],
+    ['to a much smaller window', 320, 240],
+    ['four turns in a row', 0, 0],
+  ])('%s costs no strike; the pieces keep their place and path', async (_, w, h) => {
+    const { rig, battle, items, view } = risingInPortrait();
+    const sizes = w ? [[w, h]] : [[960, 540], [540, 960], [960, 540], [400, 700]];
+    for (const [sw, sh] of sizes) {
+      Object.assign(view, { w: sw, h: sh, m: Math.min(sw!, sh!) });
+      await rig.step(battle, FRAME);
+    }
+    expect(battle.strikes).toBe(0);
+    expect(battle.escaped).toBe(0);
+    expect(items.every((i) => !i.dead)).toBe(true);
+    for (const item of items) {
+      expect(item.y / view.h).toBeGreaterThan(0.6);
+      expect(item.y / view.h).toBeLessThan(0.8);
+      expect(item.r).toBe(battle.radiusFor(item.piece));
+    }
+    // Still rising towards the same apex fraction: its speed scaled with the height.
+    const apex = (i: (typeof items)[number]) => (i.y - (i.vy * i.vy) / (2 * battle.G)) / view.h;
+    expect(apex(items[0]!)).toBeCloseTo(apex(items[1]!), 5);
+  });
+
+  it('still counts a piece that really falls away afterwards', async () => {
+    const { rig, battle, view } = risingInPortrait();
+    Object.assign(view, { w: 960, h: 540, m: 540 });
+    await rig.step(battle, 4);
+    expect(battle.strikes).toBe(3);
+  });
+});

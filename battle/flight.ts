@@ -96,3 +96,30 @@ function vanish(item: Item): void {
   item.root.live -= 1;
 }
 
+
+/**
+ * The view changed size (a phone turned, a window dragged): every item and
+ * half keeps its place as a fraction of the view and its path's shape, so a
+ * piece on its way up is not suddenly below the new bottom edge, and a
+ * rotation never costs a strike.
+ */
+export function refit(battle: BattleScene, fromW: number, fromH: number): void {
+  const { w, h } = battle.kit.view;
+  if (fromW <= 0 || fromH <= 0) return;
+  const sx = w / fromW;
+  const sy = h / fromH;
+  // Gravity follows the height, so vertical speeds scale with it too.
+  for (const item of battle.items) {
+    item.x *= sx;
+    item.y *= sy;
+    item.vx *= sx;
+    item.vy *= sy;
+    item.r = battle.radiusFor(item.piece);
+  }
+  for (const d of battle.debris) {
+    d.x *= sx;
+    d.y *= sy;
+    d.vx *= sx;
+    d.vy *= sy;
+  }
+}

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { intPiece, type Piece } from '../pieces';
 import type { Look } from '../piecedraw/glyph';
 import { palette } from '../shell/palette';
+import { motionSetting } from '../shell/settings';
 import { asCtx, FakeContext, type DrawCall } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { FakeBattle, testLevel } from '../test/fakeState';
@@ -74,6 +75,27 @@ describe('the battle frame', () => {
       { label: '6', look: { color: '#3fc495', variant: 2, ringRot: 1.5, flash: 0.4, ...common } },
       { label: '7', look: { color: '#e8455a', variant: 0, ringRot: 0, flash: 0, ...common } },
     ]);
+  });
+
+  it('neither shakes, pulses nor flashes the view for a player who asked for reduced motion', () => {
+    const scene = new FakeBattle();
+    Object.assign(scene.fx, { shake: 10, kick: 0.5, flash: 0.5, flashColor: '#a01020' });
+    scene.energyHit = 1;
+    const fullView = (ctx: FakeContext) => ctx.of('fillRect').filter((c) => c.args[2] === 960 && c.args[3] === 540 && String(c.fill).startsWith('rgba(160,16,32'));
+    const bar = (ctx: FakeContext) => ctx.of('fillRect').find((c) => String(c.fill) === 'rgba(8,10,16,0.7)')?.args[1];
+    const moving = frame(scene);
+    expect(fullView(moving)).toHaveLength(1);
+    motionSetting.reduced = true;
+    try {
+      const still = frame(scene);
+      expect(fieldMoves(still)).toEqual([[480, 270]]);
+      expect(still.of('scale')[0]!.args).toEqual([1, 1]);
+      expect(fullView(still)).toHaveLength(0);
+      expect(bar(still)).toBe(battleLayout(scene.kit.view).bar.y - 2);
+      expect(bar(moving)).not.toBe(bar(still));
+    } finally {
+      motionSetting.reduced = false;
+    }
   });
 
   it('keeps the picture still below a shake of 0.3', () => {

@@ -6,6 +6,7 @@
 import { drawPiece, type Look } from '../piecedraw';
 import { fontString, rgba, type Ctx } from '../shell/draw';
 import { palette } from '../shell/palette';
+import { motionSetting } from '../shell/settings';
 import type { Random } from '../shell/random';
 import { drawHint, drawStamp, drawTitleCard } from './cards';
 import { drawCancel, drawDebris } from './fx/debris';
@@ -44,8 +45,10 @@ export function drawBattle(ctx: Ctx, scene: BattleState, random: Random = Math.r
   scene.backdrop.draw(ctx, w, h, dpr, now, STEP);
 
   ctx.save();
-  if (fx.shake > 0.3) ctx.translate((random() - 0.5) * fx.shake, (random() - 0.5) * fx.shake);
-  const zoom = 1 + fx.kick * 0.014;
+  // Reduced motion: the field neither shakes nor pulses.
+  const still = motionSetting.reduced;
+  if (fx.shake > 0.3 && !still) ctx.translate((random() - 0.5) * fx.shake, (random() - 0.5) * fx.shake);
+  const zoom = still ? 1 : 1 + fx.kick * 0.014;
   ctx.translate(w / 2, h / 2);
   ctx.scale(zoom, zoom);
   ctx.translate(-w / 2, -h / 2);
@@ -119,7 +122,7 @@ function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: 
   if (fade <= 0) return;
   const { bar } = layout;
   const hit = scene.energyHit;
-  const y = bar.y + (random() - 0.5) * hit * 6;
+  const y = motionSetting.reduced ? bar.y : bar.y + (random() - 0.5) * hit * 6;
   const e = Math.max(0, scene.shownEnergy);
   const fillW = bar.w * e;
   const { from, to } = energyColor(e);

@@ -23,12 +23,12 @@ export interface BattleLayout {
   readonly pause: Point;
   readonly help: Point;
   readonly bar: Rect;
-  /** Resume, Retry, Quit to menu, top to bottom. */
-  readonly menu: readonly [Rect, Rect, Rect];
+  /** Resume, Retry, Quit to menu, Settings, top to bottom. */
+  readonly menu: readonly [Rect, Rect, Rect, Rect];
 }
 
 /** The pause menu's labels, in the order of the layout's buttons. */
-export const MENU_LABELS = ['Resume', 'Retry', 'Quit to menu'] as const;
+export const MENU_LABELS = ['Resume', 'Retry', 'Quit to menu', 'Settings'] as const;
 
 export function battleLayout(view: { readonly w: number; readonly h: number; readonly m: number }): BattleLayout {
   const { w, h, m } = view;
@@ -47,7 +47,7 @@ export function battleLayout(view: { readonly w: number; readonly h: number; rea
     pause: { x: w - margin - button, y: top },
     help: { x: w - margin - 3.6 * button, y: top },
     bar: { x: (w - barW) / 2, y: margin + 0.35 * unit, w: barW, h: Math.max(8, 0.018 * m) },
-    menu: [menuButton(0), menuButton(1), menuButton(2)],
+    menu: [menuButton(0), menuButton(1), menuButton(2), menuButton(3)],
   };
 }
 

@@ -4,29 +4,30 @@
 
 import { fontString, rgba, type Ctx } from '../shell/draw';
 import { JP_STACK, palette } from '../shell/palette';
+import { drawVeil } from '../shell/settingsPanel';
 import { MENU_LABELS, type BattleLayout } from './layout';
 import type { BattleState, HelpState } from './state';
 
 const HELP_INK = '#8a7a58';
 
 export function drawPauseOverlay(ctx: Ctx, scene: BattleState, layout: BattleLayout): void {
-  const { w, h, m } = scene.kit.view;
+  const { h, m } = scene.kit.view;
   ctx.save();
-  ctx.fillStyle = rgba('#040508', 0.78);
-  ctx.fillRect(0, 0, w, h);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillStyle = palette.chalk;
-  ctx.font = fontString(0.1 * m, 700, false, JP_STACK);
-  ctx.fillText('一時停止', w / 2, 0.24 * h);
+  drawVeil(ctx, scene.kit.view, 0.78, '一時停止', 0.24 * h, 0.1 * m);
   ctx.lineWidth = 2;
   ctx.strokeStyle = rgba(palette.gold, 0.7);
   ctx.font = fontString(0.045 * m, 600);
   layout.menu.forEach((b, i) => {
     ctx.strokeRect(b.x, b.y, b.w, b.h);
+    if (i === scene.pauseMenu.focus) {
+      ctx.fillStyle = rgba(palette.gold, 0.18);
+      ctx.fillRect(b.x, b.y, b.w, b.h);
+      ctx.fillStyle = palette.chalk;
+    }
     ctx.fillText(MENU_LABELS[i]!, b.x + b.w / 2, b.y + b.h / 2);
   });
   ctx.restore();
+  scene.pauseMenu.panel.draw(ctx);
 }
 
 /** A card row's size: as large as fits the width, never above 0.046 m. */

@@ -2,6 +2,7 @@
 // and the root records they share, and the state the HUD and overlays read.
 // BattleScene holds it; the drawing and the taps see it through BattleState.
 
+import type { PauseMenu } from './pauseMenu';
 import type { Backdrop } from '../paint/backdrop';
 import type { Piece } from '../pieces';
 import type { BladeInput } from '../shell/input';
@@ -159,6 +160,8 @@ export interface BattleState {
   readonly phase: Phase;
   paused: boolean;
   help: HelpState | null;
+  /** The pause menu's keyboard focus and its settings card. */
+  readonly pauseMenu: PauseMenu;
   readonly hint: Hint | null;
   readonly stamp: Stamp | null;
   /** Game-clock time the run started (the title card). */

@@ -3,6 +3,7 @@
 // other tap does nothing.
 
 import { battleLayout, inside, within } from './layout';
+import { menuActions } from './pauseMenu';
 import type { BattleState, HelpState } from './state';
 
 /** A tap sooner than this after help opens is taken for the one that opened it. */
@@ -10,11 +11,6 @@ const HELP_SETTLE = 0.8;
 const HELP_REACH = 1.6;
 const PAUSE_REACH = 1.8;
 
-const menuActions: readonly ((scene: BattleState) => void)[] = [
-  (scene) => (scene.paused = false),
-  (scene) => scene.endByMenu('retry'),
-  (scene) => scene.endByMenu('quit'),
-];
 
 export function battleTap(scene: BattleState, x: number, y: number): void {
   const { clock, view } = scene.kit;
@@ -33,6 +29,7 @@ export function battleTap(scene: BattleState, x: number, y: number): void {
     return;
   }
   if (!scene.paused) return;
+  if (scene.pauseMenu.panel.tap(x, y)) return;
   const hit = layout.menu.findIndex((button) => inside(button, x, y));
   if (hit >= 0) menuActions[hit]!(scene);
 }

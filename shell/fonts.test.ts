@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { declareFonts, faceName, FONT_SAMPLE, fontFiles, loadFonts, requiredFaces, type FontSet } from './fonts';
+import { declareFonts, faceName, FONT_SAMPLE, fontFiles, fontProblem, loadFonts, requiredFaces, type FontSet } from './fonts';
 
 type Outcome = 'loaded' | 'error' | 'empty' | 'hang';
 
@@ -27,18 +27,27 @@ function fontSet(outcome: (font: string) => Outcome) {
 describe('fonts', () => {
   it('waits for the six faces with the sample text', async () => {
     const { set, asked } = fontSet(() => 'loaded');
-    await loadFonts(set);
+    await expect(loadFonts(set)).resolves.toEqual([]);
     expect(asked).toEqual(requiredFaces.map((f) => [f, FONT_SAMPLE]));
     expect(asked).toHaveLength(6);
   });
 
   it.each([
-    ['a failed download', 'error', 'font Klee One 600 failed to load'],
-    ['a face that matched nothing', 'empty', 'font Klee One 600 is missing'],
-    ['a download that never ends', 'hang', 'font Klee One 600 timed out'],
-  ] as const)('names the face after %s', async (_, outcome, message) => {
+    ['a failed download', 'error', 'Klee One 600 failed to load'],
+    ['a face that matched nothing', 'empty', 'Klee One 600 is missing'],
+    ['a download that never ends', 'hang', 'Klee One 600 timed out'],
+  ] as const)('goes on after %s, naming the face', async (_, outcome, problem) => {
     const { set } = fontSet((font) => (font.includes('Klee') ? outcome : 'loaded'));
-    await expect(loadFonts(set, 20)).rejects.toThrow(message);
+    await expect(loadFonts(set, 20)).resolves.toEqual([problem]);
+  });
+
+  it('names every face that failed, in one line', async () => {
+    const { set } = fontSet((font) => (font.includes('STIX') ? 'error' : font.includes('Yomogi') ? 'hang' : 'loaded'));
+    const failed = await loadFonts(set, 20);
+    expect(fontProblem(failed)).toBe(
+      'fonts: STIX Two Text 600 failed to load, STIX Two Text 500 failed to load, STIX Two Text italic 500 failed to load, ' +
+        'STIX Two Math failed to load, Yomogi timed out; drawing in the system faces',
+    );
   });
 
   it.each([

@@ -41,10 +41,9 @@ export const requiredFaces: readonly string[] = [
 
 export const FONT_SAMPLE = 'x√ℤζ9';
 
-/** A stuck download must not leave the page waiting for ever. */
-const FONT_TIMEOUT_MS = 20000;
+/** A stuck download must not keep the game waiting: after this the system faces stand in. */
+const FONT_TIMEOUT_MS = 12000;
 
-/** The part of the page's font set start-up uses; a fake stands in for it in tests. */
 export interface FontSet {
   add(face: FontFace): void;
   load(font: string, text?: string): Promise<FontFace[]>;
@@ -68,26 +67,33 @@ export function faceName(font: string): string {
 }
 
 /**
- * Wait for the six faces. Fails with the name of the first face that did not
- * load, so start-up can show it instead of a silent black page.
+ * Wait for the six faces. Never fails: a face that does not load, matches
+ * nothing or does not arrive in time is named in the list returned, and the
+ * game goes on drawing its text in the system faces of the stacks.
  */
-export async function loadFonts(set: FontSet, timeoutMs = FONT_TIMEOUT_MS): Promise<void> {
-  await Promise.all(
-    requiredFaces.map(async (font) => {
+export async function loadFonts(set: FontSet, timeoutMs = FONT_TIMEOUT_MS): Promise<string[]> {
+  const outcomes = await Promise.all(
+    requiredFaces.map(async (font): Promise<string | null> => {
       const name = faceName(font);
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`font ${name} timed out`)), timeoutMs);
+      const timeout = new Promise<'late'>((done) => {
+        timer = setTimeout(() => done('late'), timeoutMs);
       });
       try {
         const faces = await Promise.race([set.load(font, FONT_SAMPLE), timeout]);
-        if (faces.length === 0 || faces.some((f) => f.status !== 'loaded')) throw new Error(`font ${name} is missing`);
-      } catch (err) {
-        const detail = err instanceof Error && err.message.startsWith('font ') ? err.message : `font ${name} failed to load`;
-        throw new Error(detail);
+        if (faces === 'late') return `${name} timed out`;
+        if (faces.length === 0 || faces.some((f) => f.status !== 'loaded')) return `${name} is missing`;
+        return null;
+      } catch {
+        return `${name} failed to load`;
       } finally {
         clearTimeout(timer);
       }
     }),
   );
+  return outcomes.filter((o): o is string => o !== null);
 }
+
+/** The one console line for the faces that did not load. */
+export const fontProblem = (failed: readonly string[]): string =>
+  `fonts: ${failed.join(', ')}; drawing in the system faces`;

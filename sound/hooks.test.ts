@@ -10,10 +10,14 @@ function page() {
   const audio = { unlock: () => calls.push('unlock'), setAway: (away: boolean) => calls.push(`away ${away}`) };
   const host = new SceneHost();
   host.scene = { update() {}, draw() {}, key: (name) => calls.push(`key ${name}`), paused: false };
-  installAudioHooks(audio, win);
+  installAudioHooks(audio, win, doc);
   installListeners(host, win, doc);
   const send = (type: string, fields: object = {}) => win.dispatchEvent(Object.assign(new Event(type), fields));
-  return { calls, send, host };
+  const show = (hidden: boolean) => {
+    Object.assign(doc, { hidden });
+    doc.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { calls, send, show, host };
 }
 
 describe('audio page hooks', () => {
@@ -32,5 +36,21 @@ describe('audio page hooks', () => {
     expect(host.scene?.paused).toBe(true);
     send('android-resume');
     expect(calls).toEqual(['away true', 'away false']);
+  });
+
+  // The music must not play on in a hidden tab, and must not come back while the wrapper still holds it.
+  it.each([
+    ['hidden, then shown', ['hide', 'show'], ['away true', 'away false']],
+    ['wrapper pause, hidden, wrapper resume, shown', ['pause', 'hide', 'resume', 'show'], ['away true', 'away false']],
+    ['hidden, wrapper pause, shown, wrapper resume', ['hide', 'pause', 'show', 'resume'], ['away true', 'away false']],
+    ['hidden and shown twice', ['hide', 'show', 'hide', 'show'], ['away true', 'away false', 'away true', 'away false']],
+    ['a second hide changes nothing', ['hide', 'hide', 'show'], ['away true', 'away false']],
+  ] as const)('sound while %s', (_, events, want) => {
+    const { calls, send, show } = page();
+    for (const e of events) {
+      if (e === 'hide' || e === 'show') show(e === 'hide');
+      else send(e === 'pause' ? 'android-pause' : 'android-resume');
+    }
+    expect(calls).toEqual(want);
   });
 });

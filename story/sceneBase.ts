@@ -9,6 +9,7 @@ import { filmGrain } from '../shell/grain';
 import type { Scene } from '../shell/host';
 import { easeOut } from '../shell/num';
 import type { Services } from './services';
+import { motionSetting } from '../shell/settings';
 
 /** What a scripted scene is made with: the long-lived singletons it uses. */
 export type SceneKit = Pick<Services, 'view' | 'clock' | 'audio' | 'speaker'>;
@@ -125,7 +126,7 @@ export abstract class SceneBase implements Scene {
       ctx.fillRect(0, h - bar, w, bar);
     }
     const flash = this.flash.get();
-    if (flash > 0.005) {
+    if (flash > 0.005 && !motionSetting.reduced) {
       ctx.fillStyle = rgba(this.flashColor, flash);
       ctx.fillRect(0, 0, w, h);
     }

@@ -9,6 +9,8 @@ import { FakeSurface } from './fakes';
 import { storyRig, type StoryRig } from './storyRig';
 import type { Cancel, Debris } from '../battle/fx/debris';
 import { FxPool } from '../battle/fx/pool';
+import { PauseMenu } from '../battle/pauseMenu';
+import { SettingsStore } from '../shell/settings';
 import type { Level } from '../battle/level';
 import type { BattleOptions, BattleState, BattleStats, HelpState, Hint, Item, Phase, Stamp } from '../battle/state';
 
@@ -49,6 +51,7 @@ export class FakeBattle implements BattleState {
   phase: Phase = 'play';
   paused = false;
   help: HelpState | null = null;
+  readonly pauseMenu: PauseMenu;
   hint: Hint | null = null;
   stamp: Stamp | null = null;
   titleTime = 0;
@@ -66,6 +69,7 @@ export class FakeBattle implements BattleState {
     this.kit = storyRig(w, h);
     this.input = new BladeInput(this.surface, this.kit.clock, playerBlade);
     this.titleTime = this.kit.clock.t;
+    this.pauseMenu = new PauseMenu(this.kit.view, new SettingsStore());
   }
 
   endByMenu(result: 'retry' | 'quit'): void {

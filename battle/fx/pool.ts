@@ -3,6 +3,7 @@
 // Drawn in two layers, behind and in front of the pieces. Pure visual noise:
 // nothing here changes gameplay, so the random source is unseeded by default.
 
+import { motionSetting } from '../../shell/settings';
 import { fontString, offscreen, rgba, type Ctx, type Surface } from '../../shell/draw';
 import { palette, TEXT_STACK } from '../../shell/palette';
 import type { Random } from '../../shell/random';
@@ -356,7 +357,8 @@ export class FxPool {
 
     for (const t of this.texts) drawText(ctx, t);
 
-    if (this.flash > 0.01) {
+    // A player who asked for reduced motion gets no full-screen flashes.
+    if (this.flash > 0.01 && !motionSetting.reduced) {
       ctx.globalAlpha = 1;
       ctx.fillStyle = rgba(this.flashColor, Math.min(0.6, this.flash));
       ctx.fillRect(0, 0, w, h);

@@ -7,13 +7,15 @@ import { lineBook } from '../../data/lines/book';
 import { Speaker } from '../../story/speaker';
 import { Clock } from '../clock';
 import { showFailure } from '../failure';
-import { declareFonts, loadFonts } from '../fonts';
+import { declareFonts, fontProblem, loadFonts } from '../fonts';
 import { runMainFlow } from './flow';
 import { SceneHost } from '../host';
 import { BladeInput, playerBlade } from '../input';
 import { installListeners } from '../listeners';
+import { showLoadingMark } from '../loadingMark';
 import { startLoop } from '../loop';
 import { readParams } from '../params';
+import { browserStorage, driveVolumes, playerSettings, systemPrefersReducedMotion } from '../settings';
 import type { Services } from '../../story/services';
 import { View } from '../view';
 import { browserWakeLockPage, WakeLock } from '../wakelock';
@@ -22,11 +24,16 @@ export async function boot(): Promise<void> {
   const params = readParams(location.search);
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('no canvas game');
+  for (const note of params.notes) console.warn(note);
   const view = new View(canvas, params.record ? { w: params.w, h: params.h, dpr: 1 } : null);
+  // Something on the screen at once: the fonts may take seconds on a slow link. A recording is never animated.
+  const stopMark = showLoadingMark(view, !params.record);
 
   const clock = new Clock();
   const host = new SceneHost();
   const audio = new AudioEngine();
+  playerSettings.attach(browserStorage(), systemPrefersReducedMotion());
+  driveVolumes(playerSettings, audio);
   // Before anything can gesture: a recording never makes a sound graph.
   if (params.record) audio.recordClock = () => clock.t;
   const speaker = new Speaker(clock, audio, lineBook);
@@ -44,12 +51,10 @@ export async function boot(): Promise<void> {
   installListeners(host);
 
   declareFonts(document.fonts);
-  try {
-    await loadFonts(document.fonts);
-  } catch (err) {
-    showFailure(err instanceof Error ? err.message : String(err), view, host);
-    return;
-  }
+  // A face that will not load costs its looks, never the game.
+  const failedFonts = await loadFonts(document.fonts);
+  if (failedFonts.length > 0) console.error(fontProblem(failedFonts));
+  stopMark();
 
   const services: Services = { params, view, clock, host, input, audio, speaker };
   if (params.record) {

@@ -1,7 +1,7 @@
 // The built page in real Chromium: start-up, fonts, frames, and failures shown.
 
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { requiredFaces, FONT_SAMPLE } from '../../shell/fonts';
 import { inkedPixels, launch, open } from './page';
 
@@ -55,17 +55,17 @@ describe('ordinary start', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows a font that failed to load by name, on the canvas and in the console', async () => {
+  it('goes on in the system faces when a face fails to load, naming it once in the console', async () => {
     const context = await browser.newContext({ viewport: { width: 800, height: 400 } });
-    await context.route('**/fonts/Yomogi-board.woff2', (route) => route.fulfill({ status: 404, body: '' }));
+    await context.route('**/fonts/STIXTwoMath-Regular.woff2', (route) => route.fulfill({ status: 404, body: '' }));
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    const { baseUrl } = { baseUrl: (await import('vitest')).inject('baseUrl') };
-    await page.goto(baseUrl);
-    await expect.poll(() => errors.some((e) => e.includes('font Yomogi'))).toBe(true);
-    // The line is written across the middle of the canvas, in crimson.
-    expect(await inkedPixels(page, 200, [5, 7, 13], 60)).toBeGreaterThan(20);
+    await page.goto(inject('baseUrl'));
+    // The touch screen's words come up below the seal, as on any start.
+    await expect.poll(() => inkedPixels(page, Math.round(0.62 * 400), [0, 0, 0], 90), { timeout: 20000 }).toBeGreaterThan(10);
+    const fontLines = errors.filter((e) => e.startsWith('fonts:'));
+    expect(fontLines).toEqual(['fonts: STIX Two Math failed to load; drawing in the system faces']);
     await context.close();
   });
 });
