@@ -3,6 +3,8 @@ import { recordScene, splitSpec } from './scenes';
 import { PausingPattern, SceneHost, TestPattern } from '../shell';
 import type { Services } from '../story/services';
 import { levelById } from '../data/levels/catalogue';
+import { explainScript } from '../data/topics';
+import { ExplainScene } from '../story/explain/scene';
 import { LessonScene } from '../story/lesson';
 import { storyRig } from '../test/storyRig';
 import { fakeSurfaces } from '../test/surfaces';
@@ -31,9 +33,28 @@ describe('record-mode scenes', () => {
     expect(services.host.scene).toBeInstanceOf(PausingPattern);
   });
 
-  it.each(['level:nowhere', 'help:nowhere', 'lesson:nowhere'])('%s fails in the level lookup', async (spec) => {
+  it.each([
+    ['level:nowhere', 'no level nowhere'],
+    ['help:nowhere', 'no level nowhere'],
+    ['lesson:nowhere', 'no level nowhere'],
+    ['explain:roots:2', 'no explain roots:2'],
+  ])('%s fails in the lookup', async (spec, message) => {
     const services = { host: new SceneHost() } as unknown as Services;
-    await expect(async () => recordScene(services, spec)).rejects.toThrow('no level nowhere');
+    await expect(async () => recordScene(services, spec)).rejects.toThrow(message);
+    expect(services.host.scene).toBeNull();
+  });
+
+  it('plays an explain script by its key, practice cutting itself, with the blade input for trails', () => {
+    const rig = storyRig();
+    const input = { all: () => [] };
+    const services = { ...rig, input, host: new SceneHost() } as unknown as Services;
+    void recordScene(services, 'explain:gauss:2');
+    const scene = services.host.scene as ExplainScene;
+    expect(scene).toBeInstanceOf(ExplainScene);
+    expect(scene.explain).toBe(explainScript('gauss:2'));
+    expect(scene.explain.en).toBe('Two Squares');
+    expect(scene.auto).toBe(true);
+    expect(scene.input).toBe(input);
   });
 
   it('plays a level\'s own lesson under the remedial titles', () => {

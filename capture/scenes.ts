@@ -7,6 +7,8 @@ import { BattleScene } from '../battle/battle';
 import { levelById } from '../data/levels/catalogue';
 import { battleLayout } from '../battle/layout';
 import { lessonZero, lessonZeroTitles } from '../data/story/lessons';
+import { explainScript } from '../data/topics';
+import { ExplainScene } from '../story/explain/scene';
 import { LessonScene } from '../story/lesson';
 import type { Speaker } from '../story/speaker';
 
@@ -56,6 +58,12 @@ const recorders: Readonly<Record<string, Recorder>> = {
   },
   lesson: (services, rest) => {
     const scene = new LessonScene(services, levelById(rest).lesson);
+    services.host.scene = scene;
+    return scene.run();
+  },
+  // The practice cuts itself; a driver may set the scene's `auto` off and cut by hand.
+  explain: (services, rest) => {
+    const scene = new ExplainScene(services, explainScript(rest), services.input, true);
     services.host.scene = scene;
     return scene.run();
   },
