@@ -3,7 +3,7 @@
 // pieces and hands blade segments to the cutting rules. What it looks like
 // and which taps it takes are the HUD's (hud.ts, taps.ts).
 
-import type { BackdropKind } from '../data/themes';
+import type { EffectId } from '../data/sounds';
 import { Backdrop } from '../paint/backdrop';
 import type { Piece } from '../pieces';
 import type { Blade, Segment } from '../shell/blade';
@@ -24,6 +24,7 @@ import { fly, refit } from './flight';
 import { FxPool, type FloatText } from './fx/pool';
 import { drawBattle } from './hud';
 import { launchMotion, makeItem, newRoot, radiusFor } from './launch';
+import { reactionsOf } from './reactions';
 import type { Launch, Level, LevelKind, Throw } from './level';
 import { compressQueue, launchDue, ordinaryRun } from './schedule';
 import { advanceCancels } from './scoring';
@@ -78,7 +79,7 @@ interface EndStamp {
   readonly text: string;
   readonly word: string;
   readonly color: string;
-  readonly sound: string;
+  readonly sound: EffectId;
   readonly gain: number;
 }
 
@@ -89,12 +90,6 @@ const endStamps: Readonly<Record<'clear' | 'fail', EndStamp>> = {
 
 /** The refusal ending's lines, said even in a quiet battle. */
 const REFUSAL_LINES = ['i6f', 'i6g', 'i6h'] as const;
-
-/** These kinds end without the clear stamp: their runs close the battle themselves. */
-const UNSTAMPED: ReadonlySet<string> = new Set<LevelKind>(['final', 'descent']);
-
-/** Kinds whose barks are each said at most once per battle. */
-const ONCE_KINDS: ReadonlySet<string> = new Set<LevelKind>(['inner', 'again']);
 
 const MAX_DEBRIS = 60;
 
@@ -175,8 +170,9 @@ export class BattleScene implements BattleState, Scene {
     this.rand = mulberry32(options.seed);
     this.colorRand = mulberry32(options.seed * 31 + 7);
     this.fx = new FxPool(noise);
-    this.backdrop.set(level.backdrop as BackdropKind, level.scenery ?? null);
+    this.backdrop.set(level.backdrop, level.scenery ?? null);
     this.titleTime = kit.clock.t;
+    // How a kind starts, not how it reacts: again begins weaker and its strikes cost more.
     if (level.kind === 'again') {
       this.energy = this.shownEnergy = 0.34;
       this.cost = 0.12;
@@ -247,7 +243,7 @@ export class BattleScene implements BattleState, Scene {
       await this.wait(0.5);
       return refused ? { result: 'fail', score: this.score, refused: true } : { result: 'fail', score: this.score };
     }
-    if (!UNSTAMPED.has(level.kind)) await this.endStamp('clear');
+    if (reactionsOf(level.kind).stamped) await this.endStamp('clear');
     if (!options.quiet && level.outro) await this.sayAll(0, level.outro);
     await this.wait(0.15);
     return { result: 'clear', score: this.score };
@@ -299,6 +295,13 @@ export class BattleScene implements BattleState, Scene {
     if (!this.options.quiet) void this.kit.speaker.say(id);
   }
 
+  /** Starts a line unless this battle has said it already. */
+  sayOnce(id: string): void {
+    if (this.said.has(id)) return;
+    this.sayNow(id);
+    this.said.add(id);
+  }
+
   /** Says a line and waits for it. */
   async line(id: string): Promise<void> {
     if (this.options.quiet) return;
@@ -320,7 +323,7 @@ export class BattleScene implements BattleState, Scene {
   /** A reaction, said only when no line is playing (and in the memory levels only once); whether it played. */
   bark(id: string | null): boolean {
     if (id === null || this.options.quiet) return false;
-    const once = ONCE_KINDS.has(this.level.kind);
+    const once = reactionsOf(this.level.kind).barksOnce;
     if (once && this.said.has(id)) return false;
     const played = this.kit.speaker.bark(id);
     if (played && once) this.said.add(id);

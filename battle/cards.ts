@@ -5,6 +5,7 @@
 import { fitSize, fontString, type Ctx } from '../shell/draw';
 import { clamp, easeOut } from '../shell/num';
 import { JP_STACK, palette } from '../shell/palette';
+import { reactionsOf } from './reactions';
 import type { BattleState } from './state';
 
 /** How long each form of the title card shows, game-clock seconds. */
@@ -30,8 +31,7 @@ export const isNewBest = (score: number, best: number): boolean => best > 0 && s
 export const resultsLine = (stats: BattleState['stats']): string =>
   `${stats.cuts} cuts · ${stats.factored} factored · ${stats.spared} spared · best stroke ${stats.best}`;
 
-const titleGlow = (scene: BattleState): string =>
-  scene.level.kind === 'inner' || scene.level.kind === 'again' ? '#ff4060' : palette.gold;
+const titleGlow = (scene: BattleState): string => reactionsOf(scene.level.kind).titleGlow;
 
 export function drawTitleCard(ctx: Ctx, scene: BattleState): void {
   if (scene.options.untitled) return;

@@ -9,7 +9,8 @@ import { clamp, segmentDistance } from '../shell/num';
 import { palette } from '../shell/palette';
 import type { BattleScene } from './battle';
 import { makeItem } from './launch';
-import { approve, explainWhy, good, sceneLine, strike } from './scoring';
+import { reactionsOf } from './reactions';
+import { approve, explainWhy, good, strike } from './scoring';
 import type { Item } from './state';
 
 /** Slower than this many view units a second, a blade passes through. */
@@ -46,16 +47,8 @@ function direction(seg: Segment): [number, number] {
   return [dx / length, dy / length];
 }
 
-const rates = [1, 1.122, 1.335, 1.498] as const;
-
 /** Seconds after the cut before a loved memory's halves pull together. */
 export const FUSE_DELAY = 0.55;
-
-/** Levels whose first cut is cheered. */
-const FIRST_CUT_LEVELS: ReadonlySet<string> = new Set(['first-cut', 'even']);
-
-/** Tagged pieces that a level answers with a line when cut. */
-const taggedCutLines: Readonly<Record<string, Readonly<Record<string, string>>>> = { graphs: { cube: 'l12b' } };
 
 export function cut(battle: BattleScene, item: Item, seg: Segment): void {
   const { view, audio } = battle.kit;
@@ -68,17 +61,18 @@ export function cut(battle: BattleScene, item: Item, seg: Segment): void {
   const big = !item.child && cutCount(piece, 8) >= 4;
   item.dead = true;
   root.live -= 1;
-  const kind = battle.level.kind;
+  const level = battle.level;
+  const reactions = reactionsOf(level.kind);
   const fx = battle.fx;
-  // Deep in the descent, tiny pieces and a crowded screen only burst.
-  const flying = kind === 'descent' ? battle.items.reduce((n, i) => (i.dead ? n : n + 1), 1) : 0;
-  const bursts = kind === 'descent' && ((piece.scale ?? 1) <= 0.3 || flying > 90);
+  // In a crowd, tiny pieces and a full screen only burst.
+  const flying = reactions.crowd ? battle.items.reduce((n, i) => (i.dead ? n : n + 1), 1) : 0;
+  const bursts = reactions.crowd && ((piece.scale ?? 1) <= 0.3 || flying > 90);
   if (bursts) {
     fx.sparks_(x, y, item.color, 12, 420 * k);
     fx.sparks_(x, y, '#ffffff', 6, 260 * k);
   } else {
     const parts = halvesOf(battle, item, seg, nx, ny, flying);
-    if (kind === 'again' && item.tag === 'love') {
+    if (reactions.reforms && item.tag === 'love') {
       const at = battle.t + FUSE_DELAY;
       parts[0].fuse = { partner: parts[1], at, whole: piece };
       parts[1].fuse = { partner: parts[0], at, whole: piece };
@@ -108,22 +102,14 @@ export function cut(battle: BattleScene, item: Item, seg: Segment): void {
   good(battle, battle.gain, 10 * c);
 
   audio.sfx('slice', { gain: 0.55, rate: 0.92 + battle.rand() * 0.2, pan: clamp((x / w) * 2 - 1, -0.6, 0.6) });
-  const kick = (name: string, div: number, gain: number, rate = 1): void => {
-    battle.kicks.push(audio.onBeat(name, { div, gain, rate }));
-  };
-  if (kind === 'inner' || kind === 'again') {
-    kick('koto', 2, 0.7, rates[Math.min(c, rates.length) - 1]);
-    if (c >= 2) audio.onBeat('shatter', { div: 2, gain: 0.35 });
-  } else if (c >= 3) {
-    kick('orch_hit', 1, 0.85);
-    if (c >= 4) audio.onBeat('crash', { div: 1, gain: 0.55 });
+  for (const sound of reactions.cutSounds(c)) {
+    const { name, div, gain, rate } = sound;
+    const beat = audio.onBeat(name, rate === undefined ? { div, gain } : { div, gain, rate });
+    if (sound.kick) battle.kicks.push(beat);
+  }
+  if (reactions.countsStrokes && c >= 3) {
     comboText(battle, item, seg.stroke, c, m);
     if (c === 3 && battle.rand() < 0.5) battle.bark('b.combo');
-  } else if (c === 2) {
-    kick('tom', 2, 0.8);
-    audio.onBeat('taiko', { div: 2, gain: 0.55 });
-  } else {
-    kick('taiko', 2, 0.75);
   }
 
   if (big) {
@@ -133,17 +119,13 @@ export function cut(battle: BattleScene, item: Item, seg: Segment): void {
     if (battle.rand() < 0.4) battle.bark('b.big');
   }
 
-  const level = battle.level;
-  if (battle.stats.cuts === 1 && FIRST_CUT_LEVELS.has(level.id)) battle.bark('b.cut');
+  if (battle.stats.cuts === 1 && level.cheersFirstCut === true) battle.bark('b.cut');
   else if (!item.child && piece.kind !== 'scene') approve(battle, item);
 
   const onCut = level.onCut && Object.hasOwn(level.onCut, piece.label) ? level.onCut[piece.label]! : null;
-  if (onCut !== null && !battle.said.has(onCut)) {
-    battle.sayNow(onCut);
-    battle.said.add(onCut);
-  }
-  if (kind === 'inner') battle.bark(sceneLine(battle, piece, 'cut'));
-  const tagged = Object.hasOwn(taggedCutLines, level.id) ? taggedCutLines[level.id]! : null;
+  if (onCut !== null) battle.sayOnce(onCut);
+  reactions.onCut(battle, piece);
+  const tagged = level.onTaggedCut;
   if (tagged && item.tag !== undefined && Object.hasOwn(tagged, item.tag)) battle.sayNow(tagged[item.tag]!);
 }
 
@@ -156,7 +138,7 @@ function halvesOf(battle: BattleScene, item: Item, seg: Segment, nx: number, ny:
   const k = battle.k;
   const { x, y, r, piece, root } = item;
   const halves = piece.split();
-  const fling = battle.level.kind === 'descent' ? clamp((flying - 36) / 40, 0, 0.85) : 0;
+  const fling = reactionsOf(battle.level.kind).crowd ? clamp((flying - 36) / 40, 0, 0.85) : 0;
   const made: Item[] = [];
   for (const [half, s] of [
     [halves[0], 1],
@@ -213,8 +195,6 @@ function comboText(battle: BattleScene, item: Item, stroke: number, c: number, m
   battle.combo = { stroke, text: entry };
 }
 
-const PRIME_BARKS = ['b.prime1', 'b.prime2', 'b.prime3'] as const;
-
 /** A whole piece touched: knocked and ringing, and unless the blade is Yuki's, a strike. */
 export function struck(battle: BattleScene, item: Item, seg: Segment): void {
   const k = battle.k;
@@ -235,21 +215,8 @@ export function struck(battle: BattleScene, item: Item, seg: Segment): void {
   strike(battle, x, y);
   const level = battle.level;
   explainWhy(battle, level.whyWhole?.(piece) || whyWhole(piece), x, y + 1.2 * r);
-  const kind = level.kind;
-  if (level.onPrimeHit !== undefined && !battle.said.has(level.onPrimeHit)) {
-    battle.sayNow(level.onPrimeHit);
-    battle.said.add(level.onPrimeHit);
-  } else if (kind === 'inner' || kind === 'again') {
-    const me = piece.kind === 'scene' && 'ken' in piece.art;
-    battle.bark(me ? 's.stand.wrong' : sceneLine(battle, piece, 'wrong'));
-  } else if (kind === 'final') {
-    if (!battle.said.has('tag')) {
-      battle.sayNow('tag');
-      battle.said.add('tag');
-    }
-  } else if (battle.rand() < 0.7) {
-    battle.bark(PRIME_BARKS[Math.floor(battle.rand() * PRIME_BARKS.length)]!);
-  }
+  if (level.onPrimeHit !== undefined && !battle.said.has(level.onPrimeHit)) battle.sayOnce(level.onPrimeHit);
+  else reactionsOf(level.kind).onStrike(battle, piece);
 }
 
 /** A blade off an uncuttable piece: a ring and sparks, at most once every 0.3 s. */

@@ -12,6 +12,7 @@ import { drawHint, drawStamp, drawTitleCard } from './cards';
 import { drawCancel, drawDebris } from './fx/debris';
 import { battleLayout, type BattleLayout } from './layout';
 import { drawHelpOverlay, drawPauseOverlay } from './overlays';
+import { reactionsOf } from './reactions';
 import type { BattleState } from './state';
 import { drawTrails } from './fx/trail';
 
@@ -32,7 +33,7 @@ export function energyColor(e: number): { readonly from: string; readonly to: st
 
 /** The energy bar's and allowance row's opacity: a descent fades them out from its HUD-hide time. */
 export function barFade(scene: BattleState): number {
-  if (scene.level.kind !== 'descent') return 1;
+  if (!reactionsOf(scene.level.kind).fadesHud) return 1;
   return Math.max(0, 1 - (scene.kit.clock.t - scene.hudHideTime) / DESCENT_FADE);
 }
 

@@ -2,6 +2,9 @@
 // how the battle looks and sounds, its gravity, and how pieces are thrown —
 // a continuous stream or a precomputed list of throws.
 
+import type { TrackId } from '../data/sounds';
+import type { BackdropKind } from '../data/themes';
+import type { SceneryName } from '../paint/scenery';
 import type { Piece } from '../pieces';
 import type { Random } from '../shell/random';
 import type { Lesson } from '../story/lesson';
@@ -62,9 +65,9 @@ export interface Level {
   /** One sentence stating the level's rule. */
   readonly idea: string;
   readonly kind: LevelKind;
-  readonly backdrop: string;
-  readonly scenery?: string;
-  readonly music: string;
+  readonly backdrop: BackdropKind;
+  readonly scenery?: SceneryName;
+  readonly music: TrackId;
   readonly gravity: number;
   /** The throw list, drawn from the battle's generator; empty for stream levels and for `again`. */
   readonly build: (rand: Random) => readonly Throw[];
@@ -73,6 +76,12 @@ export interface Level {
   readonly outro?: readonly string[];
   /** Piece label → line said once per battle when such a piece is cut. */
   readonly onCut?: Readonly<Record<string, string>>;
+  /** Throw tag → line said when a piece so tagged is cut. */
+  readonly onTaggedCut?: Readonly<Record<string, string>>;
+  /** The battle's first cut is cheered. */
+  readonly cheersFirstCut?: boolean;
+  /** Yuki sometimes does the praising. */
+  readonly yukiPraises?: boolean;
   readonly onPrimeHit?: string;
   readonly whyWhole?: (piece: Piece) => string | null | undefined;
   readonly escapes?: Escapes;

@@ -125,14 +125,14 @@ describe('a fraction cut', () => {
 
 describe('approval of a thrown piece cut', () => {
   it.each([
-    ['an impostor prime', 'fixture', 91, 0.1, 'b.impostor'],
-    ['now and then elementary', 'fixture', 12, 0.05, 'b.elem'],
-    ['praise from Ken', 'fixture', 12, 0.1, 'b.good1'],
-    ['praise from Yuki where she fights too', 'graphs', 12, 0.1, 'y.good1'],
-    ['nothing most of the time', 'fixture', 12, 0.5, null],
-    ['the first cut of the first level cheered instead', 'first-cut', 12, 0.1, 'b.cut'],
-  ])('%s', (_, id, n, draw, bark) => {
-    const { rig, battle, at } = world(fixtureLevel({ id }));
+    ['an impostor prime', { id: 'fixture' }, 91, 0.1, 'b.impostor'],
+    ['now and then elementary', { id: 'fixture' }, 12, 0.05, 'b.elem'],
+    ['praise from Ken', { id: 'fixture' }, 12, 0.1, 'b.good1'],
+    ['praise from Yuki where she fights too', { id: 'graphs', yukiPraises: true }, 12, 0.1, 'y.good1'],
+    ['nothing most of the time', { id: 'fixture' }, 12, 0.5, null],
+    ['the first cut of the first level cheered instead', { id: 'first-cut', cheersFirstCut: true }, 12, 0.1, 'b.cut'],
+  ])('%s', (_, fields, n, draw, bark) => {
+    const { rig, battle, at } = world(fixtureLevel(fields));
     battle.rand = () => draw;
     at(intPiece(n));
     swipe(battle, 480, 270);

@@ -3,33 +3,24 @@
 // multiplier, Ken's approving barks, the floating "why" texts, and the
 // cancelling pairs of fraction cuts.
 
-import { sceneBark, splitText, type Piece, type SceneEvent } from '../pieces';
+import { splitText } from '../pieces';
 import { fitSize, fontString, offscreen, type Ctx } from '../shell/draw';
 import { clamp } from '../shell/num';
 import { palette, TEXT_STACK } from '../shell/palette';
 import type { BattleScene } from './battle';
 import { CANCEL_MEET } from './fx/debris';
 import { factorText } from './factorText';
-import type { LevelKind } from './level';
+import { reactionsOf } from './reactions';
 import type { Item, RootRecord } from './state';
 
 /** A cancel pair is gone this long after it started. */
 const CANCEL_END = 0.37;
 const MAX_MULT = 8;
 
-/** The line Ken says about a memory for this event, by the level's scene rule. */
-export function sceneLine(battle: BattleScene, piece: Piece, event: SceneEvent): string | null {
-  if (piece.kind !== 'scene' || !('scene' in piece.art)) return null;
-  return sceneBark(piece.art.scene, battle.level.sceneRule ?? 'normal', event);
-}
-
-/** Kinds whose energy never changes: the descent's bar only fades away. */
-const FIXED_ENERGY: ReadonlySet<string> = new Set<LevelKind>(['descent']);
-
 /** A good action: energy and points, and on a streak a bigger multiplier. */
 export function good(battle: BattleScene, gain: number, points: number): void {
   if (battle.phase !== 'play') return;
-  if (!FIXED_ENERGY.has(battle.level.kind)) battle.energy = Math.min(1, battle.energy + gain);
+  if (!reactionsOf(battle.level.kind).fixedEnergy) battle.energy = Math.min(1, battle.energy + gain);
   battle.score += points * battle.mult;
   if (battle.mult >= MAX_MULT) return;
   battle.streak += 1;
@@ -74,7 +65,7 @@ export function exit(battle: BattleScene, item: Item): void {
   const { root, piece } = item;
   item.dead = true;
   root.live -= 1;
-  const kind = battle.level.kind;
+  const reactions = reactionsOf(battle.level.kind);
   if (!item.whole) {
     if (!item.refused && !item.glance && battle.strikesOn && battle.phase === 'play') {
       root.failed = true;
@@ -83,8 +74,7 @@ export function exit(battle: BattleScene, item: Item): void {
       strike(battle, x, y);
       if (battle.level.escapes?.test(piece)) escape(battle);
       else if (piece.kind !== 'scene') explainWhy(battle, splitText(piece), x, y - 30);
-      if (kind === 'inner') battle.bark(sceneLine(battle, piece, 'drop'));
-      else if (kind !== 'again' && battle.rand() < 0.5) battle.bark(battle.rand() < 0.5 ? 'b.drop1' : 'b.drop2');
+      reactions.onDrop(battle, piece);
     }
   } else if (item.child) {
     root.primes.push(piece);
@@ -95,7 +85,7 @@ export function exit(battle: BattleScene, item: Item): void {
       const x = clamp(item.x, 60, w - 60);
       battle.fx.float({ text: `✓ ${piece.label}`, x, y: h - 24, vy: -24, max: 1.1, color: '#9fe0b0', size: 0.032 * m });
     }
-    if (kind === 'inner' && battle.rand() < 0.65) battle.bark(sceneLine(battle, piece, 'spare'));
+    reactions.onSpare(battle, piece);
   }
   if (root.live === 0 && root.composite && !root.failed && root.primes.length > 1) factored(battle, root, item.x);
 }
@@ -129,8 +119,6 @@ export function factored(battle: BattleScene, root: RootRecord, x: number): void
   if (primes >= 3 && battle.rand() < 0.3) battle.bark(battle.rand() < 0.5 ? 'b.done1' : 'b.done2');
 }
 
-/** Levels where Yuki sometimes does the praising. */
-const YUKI_PRAISE_LEVELS: ReadonlySet<string> = new Set(['graphs', 'clocks', 'knots', 'two-blades']);
 const YUKI_PRAISE = ['y.good1', 'y.good2', 'y.good3'] as const;
 const KEN_PRAISE = ['b.good1', 'b.good2', 'b.good3', 'b.good4'] as const;
 const ALGEBRA: ReadonlySet<string> = new Set(['quad', 'root', 'poly', 'clock']);
@@ -153,7 +141,7 @@ export function approve(battle: BattleScene, item: Item): void {
     return;
   }
   if (rand() > 0.2) return;
-  const praise = YUKI_PRAISE_LEVELS.has(battle.level.id) && rand() < 0.45 ? YUKI_PRAISE : KEN_PRAISE;
+  const praise = battle.level.yukiPraises === true && rand() < 0.45 ? YUKI_PRAISE : KEN_PRAISE;
   battle.bark(praise[Math.floor(rand() * praise.length)]!);
 }
 

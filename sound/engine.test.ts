@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BeatGrid } from '../data/beats';
+import type { EffectId, LoopId, TrackId } from '../data/sounds';
 import { audioRig, FakeCompressor, FakeGain, FakePanner, flushAudio, type AudioRig, type FakePlayer } from '../test/fakeAudio';
 
 // Beats every half second from 0.25 s on a 10 s loop: half-beat points fall on .0 and .5 s.
@@ -8,6 +9,11 @@ const even: BeatGrid = { bpm: 120, offset: 0.25, duration: 10, beats: Array.from
 // 4.25 is exact in binary, so 104.25 − 100 lands exactly on that beat.
 const uneven: BeatGrid = { bpm: 60, offset: 0, duration: 12, beats: [2.2, 3.2, 4.25, 5.1, 9.5], wobble: 0.01 };
 const grids = { even, uneven, single: { ...even, beats: [1] } };
+
+// The engine plays whatever it is handed; these tests hand it made-up tracks and files.
+const track = (name: string): TrackId => name as TrackId;
+const effect = (name: string): EffectId => name as EffectId;
+const loopNamed = (name: string): LoopId => name as LoopId;
 
 const files = {
   'music/even.mp3': 10,
@@ -119,7 +125,7 @@ describe('load', () => {
     const rig = live();
     const name = path.slice(4, -4);
     for (let i = 0; i < 3; i++) {
-      rig.engine.sfx(name);
+      rig.engine.sfx(effect(name));
       await flushAudio();
     }
     expect(rig.errors.map((e) => (e as Error).message)).toEqual([message]);
@@ -139,7 +145,7 @@ describe('playMusic', () => {
   it('starts a track requested at 30 s that decodes in 0.5 s at position 30.52, with beats on that timeline throughout', async () => {
     const rig = live(100);
     rig.out.holdDecodes = true;
-    rig.engine.playMusic('long', { from: 30, fade: 2, volume: 0.8 });
+    rig.engine.playMusic(track('long'), { from: 30, fade: 2, volume: 0.8 });
     expect(rig.engine.log).toEqual([{ t: 100, kind: 'music', name: 'long', gain: 0.8, from: 30, fade: 2 }]);
     expect(Object.keys(rig.engine.log[0]!)).toEqual(['t', 'kind', 'name', 'gain', 'from', 'fade']);
     expect(rig.engine.musicName).toBe('long');
@@ -160,7 +166,7 @@ describe('playMusic', () => {
   it('keeps the beat timeline of the request when the decode lands', async () => {
     const rig = live(50);
     rig.out.holdDecodes = true;
-    rig.engine.playMusic('even', { from: 3 });
+    rig.engine.playMusic(track('even'), { from: 3 });
     const before = rig.engine.around(50.1)!;
     await flushAudio();
     rig.out.currentTime = 50.7;
@@ -175,8 +181,8 @@ describe('playMusic', () => {
   it('re-levels the current track without logging or restarting it, also while it loads', async () => {
     const rig = live(10);
     rig.out.holdDecodes = true;
-    rig.engine.playMusic('even', { volume: 1, fade: 1 });
-    rig.engine.playMusic('even', { volume: 0.5 });
+    rig.engine.playMusic(track('even'), { volume: 1, fade: 1 });
+    rig.engine.playMusic(track('even'), { volume: 0.5 });
     await flushAudio();
     rig.out.finishDecodes();
     await flushAudio();
@@ -184,7 +190,7 @@ describe('playMusic', () => {
     expect(gainAfter(player!).gain.at(11.1)).toBeCloseTo(0.5);
 
     rig.out.currentTime = 20;
-    rig.engine.playMusic('even', { volume: 0.2, fade: 2 });
+    rig.engine.playMusic(track('even'), { volume: 0.2, fade: 2 });
     expect(rig.engine.log).toHaveLength(1);
     expect(playerOf(rig, 10)).toHaveLength(1);
     expect(player!.stoppedAt).toBeNull();
@@ -197,9 +203,9 @@ describe('playMusic', () => {
   it('plays only the last of two switches made while loading', async () => {
     const rig = live(10);
     rig.out.holdDecodes = true;
-    rig.engine.playMusic('even');
-    rig.engine.playMusic('uneven');
-    rig.engine.playMusic('other');
+    rig.engine.playMusic(track('even'));
+    rig.engine.playMusic(track('uneven'));
+    rig.engine.playMusic(track('other'));
     await flushAudio();
     rig.out.finishDecodes();
     await flushAudio();
@@ -215,11 +221,11 @@ describe('playMusic', () => {
 
   it('cross-fades a sounding track out while the next fades in', async () => {
     const rig = live(10);
-    rig.engine.playMusic('even', { fade: 0 });
+    rig.engine.playMusic(track('even'), { fade: 0 });
     await flushAudio();
     const [old] = playerOf(rig, 10);
     rig.out.currentTime = 20;
-    rig.engine.playMusic('other', { fade: 1.5 });
+    rig.engine.playMusic(track('other'), { fade: 1.5 });
     const fading = gainAfter(old!).gain;
     expect(fading.at(20)).toBeCloseTo(1);
     expect(fading.at(20.75)).toBeCloseTo(0.5);
@@ -234,9 +240,9 @@ describe('playMusic', () => {
   it('before unlock only sets the timeline, and unlock does not start it later', async () => {
     const rig = audioRig(files, grids);
     rig.wall = 5;
-    rig.engine.playMusic('even');
+    rig.engine.playMusic(track('even'));
     rig.engine.unlock();
-    rig.engine.playMusic('even', { volume: 0.3 });
+    rig.engine.playMusic(track('even'), { volume: 0.3 });
     await flushAudio();
     expect(rig.fetched).toEqual([]);
     expect(rig.engine.log).toHaveLength(1);
@@ -247,7 +253,7 @@ describe('playMusic', () => {
     const rig = live(10);
     rig.engine.stopMusic();
     expect(rig.engine.log).toEqual([]);
-    rig.engine.playMusic('even');
+    rig.engine.playMusic(track('even'));
     await flushAudio();
     rig.engine.stopMusic();
     expect(rig.engine.musicName).toBeNull();
@@ -261,7 +267,7 @@ describe('beats', () => {
   function on(grid: string): AudioRig {
     const rig = audioRig(files, grids);
     rig.engine.recordClock = () => 100;
-    rig.engine.playMusic(grid);
+    rig.engine.playMusic(track(grid));
     return rig;
   }
 
@@ -282,7 +288,7 @@ describe('beats', () => {
     const rig = audioRig(files, grids);
     expect(rig.engine.around(1)).toBeNull();
     for (const name of ['nameless', 'single']) {
-      rig.engine.playMusic(name);
+      rig.engine.playMusic(track(name));
       expect(rig.engine.around(1), name).toBeNull();
       expect(rig.engine.beatPhase()).toBe(0);
       expect(rig.engine.beatLength()).toBe(name === 'single' ? 0.5 : null);
@@ -293,7 +299,7 @@ describe('beats', () => {
     const rig = audioRig(files, grids);
     let t = 100;
     rig.engine.recordClock = () => t;
-    rig.engine.playMusic('uneven');
+    rig.engine.playMusic(track('uneven'));
     t = 100 + 9.5 + 4.7 * 0.25; // a quarter into the 4.7 s seam interval, before the loop wraps
     expect(rig.engine.beatPhase()).toBeCloseTo(0.25);
     expect(rig.engine.beatPhase(2)).toBeCloseTo(0.5);
@@ -318,7 +324,7 @@ describe('beats', () => {
   it('plays at once without a grid', () => {
     const rig = audioRig(files, grids);
     rig.engine.recordClock = () => 7;
-    rig.engine.playMusic('nameless');
+    rig.engine.playMusic(track('nameless'));
     expect(rig.engine.nextBeat()).toBe(7);
     expect(rig.engine.onBeat('taiko')).toBe(7);
   });
@@ -395,7 +401,7 @@ describe('loops', () => {
 
   it('logs a stop of a loop never started, and a stop while loading keeps it from starting', async () => {
     const rig = live(10);
-    rig.engine.stopLoop('heartbeat_loop');
+    rig.engine.stopLoop(loopNamed('heartbeat_loop'));
     expect(rig.engine.log).toEqual([{ t: 10, kind: 'music-stop', name: 'loop:heartbeat_loop', gain: 0, fade: 1.5 }]);
     rig.out.holdDecodes = true;
     rig.engine.loop('rain_loop', 0.5);
@@ -479,7 +485,7 @@ describe('capture mode', () => {
     let t = 0;
     rig.engine.recordClock = () => t;
     rig.engine.unlock();
-    rig.engine.playMusic('even', { volume: 0.55 });
+    rig.engine.playMusic(track('even'), { volume: 0.55 });
     t = 1.01;
     const beat = rig.engine.onBeat('taiko', { gain: 0.75 });
     rig.engine.sfx('slice', { gain: 0.55, rate: 0.92 });

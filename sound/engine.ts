@@ -5,6 +5,7 @@
 // log, stamped on the game clock, is the only output.
 
 import type { BeatGrid } from '../data/beats';
+import type { EffectId, LoopId, TrackId } from '../data/sounds';
 import { beatAround, gridOf, phaseIn, waitForSubdivision, type BeatNeighbourhood } from './beatgrid';
 import {
   browserAudioPlatform,
@@ -231,7 +232,7 @@ export class AudioEngine {
   }
 
   /** Switch to a looping track, or re-level the one already current. */
-  playMusic(name: string, { fade = 1.2, from = 0, volume = 1 }: MusicOptions = {}): void {
+  playMusic(name: TrackId, { fade = 1.2, from = 0, volume = 1 }: MusicOptions = {}): void {
     const current = this.music;
     if (current?.name === name) {
       current.volume = volume;
@@ -308,7 +309,7 @@ export class AudioEngine {
   }
 
   /** A one-shot effect at engine time `at` (now by default). */
-  sfx(name: string, { gain = 1, rate = 1, pan, at }: SfxOptions = {}): void {
+  sfx(name: EffectId, { gain = 1, rate = 1, pan, at }: SfxOptions = {}): void {
     const when = at ?? this.now();
     this.emit({ t: when, kind: 'sfx', name, gain, rate });
     if (!this.live) return;
@@ -335,14 +336,14 @@ export class AudioEngine {
   }
 
   /** Plays the effect on the next beat subdivision and returns that exact engine time. */
-  onBeat(name: string, { div = 2, ...options }: BeatOptions = {}): number {
+  onBeat(name: EffectId, { div = 2, ...options }: BeatOptions = {}): number {
     const at = this.nextBeat(div);
     this.sfx(name, { ...options, at });
     return at;
   }
 
   /** Start an ambient loop unless that name already sounds. */
-  loop(name: string, gain = 1): void {
+  loop(name: LoopId, gain = 1): void {
     if (this.loops.has(name)) return;
     this.emit({ kind: 'sfx', name, gain, rate: -1 });
     // Already loading: the first request starts it, at its own gain.
@@ -370,7 +371,7 @@ export class AudioEngine {
   }
 
   /** Fade a loop out; a loop still loading does not start. */
-  stopLoop(name: string, fade = 1.5): void {
+  stopLoop(name: LoopId, fade = 1.5): void {
     this.emit({ kind: 'music-stop', name: `loop:${name}`, gain: 0, fade });
     this.pendingLoops.delete(name);
     const sounding = this.loops.get(name);

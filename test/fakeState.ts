@@ -21,7 +21,7 @@ export const testLevel: Level = {
   idea: 'Cut every number that is not prime.',
   kind: 'math',
   backdrop: 'night',
-  music: 'battle',
+  music: 'battle1',
   gravity: 1,
   build: () => [],
   lesson: { lines: ['a', 'tag', 'b'], card: ['6 = 2 × 3', 'a prime stays whole'], demo: () => intPiece(6) },

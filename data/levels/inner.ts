@@ -9,13 +9,14 @@ import { scenePiece, type SceneRule } from '../../pieces';
 import type { Random } from '../../shell/random';
 import type { Lesson } from '../../story/lesson';
 import { isSceneId } from '../scenes';
+import type { TrackId } from '../sounds';
 
 /** What a level may change of the inner defaults. */
 export interface InnerOptions {
   readonly sceneRule?: SceneRule;
   readonly idea?: string;
   readonly lesson?: Lesson;
-  readonly music?: string;
+  readonly music?: TrackId;
 }
 
 /**

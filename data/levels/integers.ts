@@ -50,6 +50,7 @@ export const integerLevels: readonly Level[] = [
   {
     ...common,
     id: 'first-cut',
+    cheersFirstCut: true,
     ja: '一の太刀',
     title: 'First Cut',
     idea: 'Cut what divides. Leave the primes.',
@@ -68,6 +69,7 @@ export const integerLevels: readonly Level[] = [
   {
     ...common,
     id: 'even',
+    cheersFirstCut: true,
     ja: '偶数',
     title: 'Even',
     idea: 'Two divides every even number, so cut it down to twos.',

@@ -422,6 +422,7 @@ export const topicLevels: readonly Level[] = [
   {
     ...maths,
     id: 'clocks',
+    yukiPraises: true,
     ja: '時計',
     title: 'Clocks',
     idea: 'ℤ/n splits only when n has two different primes.',

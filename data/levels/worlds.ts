@@ -249,6 +249,8 @@ export const worldLevels: readonly Level[] = [
   {
     ...maths,
     id: 'graphs',
+    onTaggedCut: { cube: 'l12b' },
+    yukiPraises: true,
     ja: '図形',
     title: 'Graphs',
     idea: 'A product of shapes splits into its factors; a shape with a prime number of dots never splits.',
@@ -268,6 +270,7 @@ export const worldLevels: readonly Level[] = [
   {
     ...maths,
     id: 'knots',
+    yukiPraises: true,
     ja: '結び目',
     title: 'Knots',
     idea: 'Cut a sum of knots at its waist; a prime knot and the untied loop stay whole.',
@@ -287,6 +290,7 @@ export const worldLevels: readonly Level[] = [
   {
     ...maths,
     id: 'two-blades',
+    yukiPraises: true,
     ja: '二刀',
     title: 'Two Blades',
     idea: 'Every world at once: cut what divides, leave what is prime.',

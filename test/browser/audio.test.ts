@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EffectId, LoopId, TrackId } from '../../data/sounds';
 import { FIXTURE_PATH } from '../../tools/audio/fixture';
 import { launch, open } from './page';
 
@@ -75,9 +76,9 @@ describe('audio engine in Chromium', () => {
       const analyser = ctx.createAnalyser();
       const buses = engine as unknown as { graph: { musicBus: GainNode } };
       buses.graph.musicBus.connect(analyser);
-      engine.playMusic('tone', { fade: 0 });
+      engine.playMusic('tone' as TrackId, { fade: 0 });
       await new Promise((r) => setTimeout(r, 150));
-      const beatAt = engine.onBeat('tone', { gain: 0.5 });
+      const beatAt = engine.onBeat('tone' as EffectId, { gain: 0.5 });
       const askedAt = ctx.currentTime;
       await new Promise((r) => setTimeout(r, 1200));
       // Well past the end of the first pass, the track still sounds.
@@ -120,11 +121,11 @@ describe('audio engine in Chromium', () => {
       const Sound = (window as unknown as { Sound: typeof import('../../sound/index') }).Sound;
       const engine = new Sound.AudioEngine('./fixture-audio/');
       engine.unlock();
-      engine.sfx('missing');
-      engine.sfx('missing', { gain: 0.5 });
-      engine.loop('missing');
+      engine.sfx('missing' as EffectId);
+      engine.sfx('missing' as EffectId, { gain: 0.5 });
+      engine.loop('missing' as LoopId);
       await new Promise((r) => setTimeout(r, 300));
-      engine.onBeat('missing');
+      engine.onBeat('missing' as EffectId);
       return engine.log.length;
     });
     await page.waitForTimeout(200);
