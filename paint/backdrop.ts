@@ -143,24 +143,40 @@ export class Backdrop {
     sunrise(ctx, w, h);
   }
 
+  /**
+   * The sky alone, as it lies behind the landscape. Behind a landscape the
+   * sky runs down to the palette's horizon, which a dark theme lights from
+   * below, so that the silhouettes stand out against it.
+   */
+  paintSky(ctx: Ctx, w: number, h: number): void {
+    const { kind, scenery } = this;
+    const theme = themes[kind];
+    const sky = ctx.createLinearGradient(0, 0, 0, h);
+    sky.addColorStop(0, theme.top);
+    if (scenery === null) sky.addColorStop(1, theme.bottom);
+    else {
+      const horizon = themePalette(kind).bottom;
+      // Lit from the horizon up to where the tallest landscapes reach; above, the theme's own dark.
+      if (horizon !== theme.bottom) {
+        sky.addColorStop(0.3, mix(theme.top, horizon, 0.6));
+        sky.addColorStop(0.55, horizon);
+      }
+      sky.addColorStop(1, horizon);
+    }
+    ctx.fillStyle = sky;
+    ctx.fillRect(0, 0, w, h);
+    if (scenery !== null) ornaments[kind]?.(ctx, w, h);
+  }
+
   /** Paints the static sky, landscape and vignette at device resolution. */
   build(w: number, h: number, dpr: number): void {
     const surface = offscreen(w * dpr, h * dpr);
     const ctx = surface.ctx;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     const { kind, scenery } = this;
-    const theme = themes[kind];
-    const sky = ctx.createLinearGradient(0, 0, 0, h);
-    sky.addColorStop(0, theme.top);
-    sky.addColorStop(1, theme.bottom);
-    ctx.fillStyle = sky;
-    ctx.fillRect(0, 0, w, h);
-    if (scenery !== null) {
-      ornaments[kind]?.(ctx, w, h);
-      paintScenery(ctx, scenery, w, h, themePalette(kind), dpr);
-    } else {
-      bareSkies[kind](ctx, w, h);
-    }
+    this.paintSky(ctx, w, h);
+    if (scenery !== null) paintScenery(ctx, scenery, w, h, themePalette(kind), dpr);
+    else bareSkies[kind](ctx, w, h);
     if (kind === 'chalk') this.smudges(ctx, w, h);
     if (kind === 'white') lightShafts(ctx, w, h);
     else vignette(ctx, w, h, kind === 'inner' ? 0.85 : 0.75);

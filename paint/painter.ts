@@ -3,6 +3,7 @@
 // same calls draw faint chalk outlines instead, and glows, mists and washes
 // are left out. Not a scene: it paints once into whatever context it is given.
 
+import { reachContrast } from '../shell/contrast';
 import { mix, offscreen, rgba, type Ctx } from '../shell/draw';
 import { mulberry32 } from '../shell/random';
 import { drawFigure, type Figure } from './figure';
@@ -25,6 +26,8 @@ export interface Palette {
 export type PathBuilder = (ctx: Ctx) => void;
 
 const TAU = Math.PI * 2;
+/** The least contrast a silhouette keeps against the bottom of its sky. */
+const SILHOUETTE_CONTRAST = 1.75;
 
 export class Painter {
   /** The scale unit: landscapes scale with the shorter side of the view. */
@@ -45,9 +48,18 @@ export class Painter {
     return this.palette.chalk;
   }
 
+  /** A silhouette's colour at depth d: near things dark, far ones fading towards the sky, but never into it. */
   tone(d: number): string {
-    return mix('#000000', this.palette.bottom, 0.24 + 0.5 * d);
+    const { bottom } = this.palette;
+    let tone = this.tones.get(d);
+    if (tone === undefined) {
+      tone = reachContrast(mix('#000000', bottom, 0.24 + 0.5 * d), bottom, SILHOUETTE_CONTRAST, '#000000');
+      this.tones.set(d, tone);
+    }
+    return tone;
   }
+
+  private readonly tones = new Map<number, string>();
 
   shape(d: number, path: PathBuilder, colour?: string): void {
     const { ctx } = this;

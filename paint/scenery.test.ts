@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { drawFigure, figureLayout } from './figure';
+import { backdropKinds, themes } from '../data/themes';
+import { contrast, luminance } from '../shell/contrast';
 import { paintScenery, sceneryNames, themePalette } from './scenery';
 
 // The real figure drawer, watched so the records it is given can be checked.
@@ -110,3 +112,18 @@ function trace(calls: readonly DrawCall[]): unknown[] {
   };
   return calls.map((c) => ({ ...c, args: c.args.map(value), fill: value(c.fill), stroke: value(c.stroke) }));
 }
+
+describe('themePalette', () => {
+  it.each(backdropKinds)('gives %s a horizon bright enough to show a silhouette, lighting only a sky that lacks one', (kind) => {
+    const t = themes[kind];
+    const { bottom, top } = themePalette(kind);
+    expect(top).toBe(t.top);
+    if (kind === 'chalk' || contrast(t.bottom, '#000000') >= 1.9) expect(bottom).toBe(t.bottom);
+    else {
+      expect(contrast(bottom, '#000000')).toBeGreaterThanOrEqual(1.9);
+      // Lit towards its own moonlight, no further than it must be.
+      expect(contrast(bottom, '#000000')).toBeLessThan(1.95);
+      expect(luminance(bottom)).toBeLessThan(luminance(t.chalk));
+    }
+  });
+});

@@ -3,6 +3,7 @@
 // each call seeds its generators afresh, so the same request paints the same picture.
 
 import { themes, type BackdropKind } from '../data/themes';
+import { reachContrast } from '../shell/contrast';
 import type { Ctx } from '../shell/draw';
 import { mulberry32, type Random } from '../shell/random';
 import { Painter, type Palette } from './painter';
@@ -17,10 +18,22 @@ import { paintWave } from './sceneries/wave';
 
 export type { Palette } from './painter';
 
-/** A backdrop theme's colours as a scenery palette; only the chalk theme draws in chalk. */
+/**
+ * How bright, against black, the horizon behind a landscape must be: a sky
+ * darker than this would swallow the silhouettes laid on it.
+ */
+const HORIZON_CONTRAST = 1.9;
+
+/**
+ * A backdrop theme's colours as a scenery palette; only the chalk theme draws
+ * in chalk. Behind a landscape a dark sky's bottom is lit towards its
+ * moonlight just far enough to show a silhouette; light skies keep theirs.
+ */
 export function themePalette(kind: BackdropKind): Palette {
   const t = themes[kind];
-  return { top: t.top, bottom: t.bottom, glow: t.glow, pale: t.chalk, chalk: kind === 'chalk' };
+  const chalk = kind === 'chalk';
+  const bottom = chalk ? t.bottom : reachContrast(t.bottom, '#000000', HORIZON_CONTRAST, t.chalk);
+  return { top: t.top, bottom, glow: t.glow, pale: t.chalk, chalk };
 }
 
 export type SceneryPainter = (p: Painter, u: Random) => void;

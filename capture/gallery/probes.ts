@@ -9,6 +9,7 @@ import { drawPiece } from '../../piecedraw/glyph';
 import { sceneArt } from '../../piecedraw/sceneArt';
 import { offscreen, type Ctx } from '../../shell/draw';
 import { readWords } from './reading';
+import { readSkylines } from './skyline';
 import { pieceSamples } from './samples';
 
 type Painting = 'scenery' | 'memory' | 'backdrop' | 'board';
@@ -77,5 +78,5 @@ function sceneryInk(): { name: string; chalk: number; plain: number }[] {
 }
 
 export function installProbes(): void {
-  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk, readWords } });
+  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk, readWords, readSkylines } });
 }

@@ -113,4 +113,16 @@ describe('gallery probes', () => {
       expect(w.crossed, w.name).toBeLessThan(0.06);
     }
   });
+
+  it('every theme\'s landscapes stand out from the sky behind them', async () => {
+    const r = await page.evaluate(() =>
+      (window as unknown as { __probe: { readSkylines(): { kind: string; scenery: string; contrast: number; cover: number }[] } }).__probe.readSkylines(),
+    );
+    // Seven themes of silhouettes (chalk draws outlines) by eight landscapes.
+    expect(r).toHaveLength(56);
+    for (const s of r) {
+      expect(s.cover, `${s.kind}/${s.scenery}`).toBeGreaterThan(0.2);
+      expect(s.contrast, `${s.kind}/${s.scenery}`).toBeGreaterThanOrEqual(1.5);
+    }
+  });
 });
