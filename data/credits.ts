@@ -11,7 +11,7 @@ export const creditRows: readonly CreditRow[] = [
   { ja: '', en: 'A game by the Sokuzan studio' },
   { ja: 'ケン', en: "Ken's voice: eSpeak NG, Japanese voice, variant m3 (the eSpeak NG project)" },
   { ja: 'ユキ', en: "Yuki's voice: eSpeak NG, Japanese voice, variant f4 (the eSpeak NG project)" },
-  { ja: '音楽', en: "Music synthesised note by note with the game's own tools" },
+  { ja: '音楽', en: 'Music composed for the game, played with the MuseScore General sound bank (MIT)' },
   { ja: '数学', en: 'Mathematics by Euclid, Sunzi, Fermat, Gauss, Eisenstein, Dedekind,' },
   { ja: '', en: 'Schubert, Sabidussi, Vizing, Miller, Rabin, Rivest, Shamir and Adleman' },
   { ja: '刀', en: '"A really good sword stays in its sheath" is borrowed from Akira Kurosawa, Sanjuro (1962)' },

@@ -7,9 +7,11 @@
 // the game's own on-beat hits land in a clear space.
 
 import type { Random } from '../../../shell/random';
+import { drumHit, recorded } from '../bank/recorded';
 import { add, fadeEnds, filter, glide, midi, midiHz, noise, osc, percussive, reverse, saturate, scale, shape, sum, swell } from '../synth/dsp';
 import { clap, drum, gong, hat, kick, pluck, snare } from '../synth/instruments';
 import { levels, Mix, RATE, samples } from '../synth/mix';
+import { breathBend, DrumTakes, levelled, referenceRandom, section, strikeLevel, struck, vibrato } from './players';
 import type { Session } from './score';
 
 // ——— Notation ———
@@ -187,38 +189,50 @@ const PLACES: Record<DrumName, { readonly pan: number; readonly send: number; re
   gong: { pan: 0.1, send: 0.45, rings: true },
 };
 
-/** Each drum rendered a few times over, so repeated hits differ like a real player's. */
+/** The bank's taiko sounds its body at about 84 Hz on key 60; other tunings transpose it. */
+const TAIKO_HZ = 84;
+export const tunedTaiko = (hz: number, strength: number, tail = 1.2): Float32Array =>
+  recorded('taiko', midiHz(60) * (hz / TAIKO_HZ), 0.05, { strength, tail });
+
+/** Keys of the bank's standard kit. */
+const KIT_KEYS = { kick: 36, snare: 38, sideStick: 37, closedHat: 42, openHat: 46, crash: 49, highTimbale: 65 } as const;
+
+/**
+ * The drums, recorded (taiko from the bank's taiko, the kit from its standard
+ * kit) in takes at three strengths, each brought to the level of the
+ * synthesised drum it replaced; the gong stays synthesised, as the bank has none.
+ */
 export class DrumKit {
-  private readonly sounds: Record<DrumName, Float32Array[]>;
+  private readonly takes: Record<Exclude<DrumName, 'gong'>, DrumTakes>;
+  private readonly gong: Float32Array;
 
-  constructor(
-    private readonly random: Random,
-    tuning: KitTuning,
-  ) {
-    const many = (n: number, make: () => Float32Array): Float32Array[] => Array.from({ length: n }, make);
-    this.sounds = {
-      kick: many(4, () => punchKick(random, tuning.kick)),
-      snare: many(6, () => backbeat(random, tuning.snare)),
-      hat: many(8, () => hat(random, 0.03, tuning.hatTone)),
-      openHat: many(4, () => hat(random, 0.16, tuning.hatTone * 0.85)),
-      shime: many(6, () => shime(random, tuning.shime)),
-      ka: many(6, () => ka(random)),
-      nagado: many(6, () => nagado(random, tuning.nagado * (0.97 + random() * 0.06))),
-      odaiko: many(3, () => odaiko(random, tuning.odaiko)),
-      crash: many(3, () => crash(random)),
-      gong: many(1, () => gong(tuning.gong, 6, random)),
+  constructor(random: Random, tuning: KitTuning) {
+    const r = referenceRandom();
+    const kit = (key: number, tail?: number) => (v: number) => drumHit('kit', key, v, tail);
+    // The recorded taiko with the synthesised skin's crack over its attack, as hard as the stroke.
+    const taiko = (hz: number, skin: () => Float32Array, tail?: number) => (v: number) => struck(tunedTaiko(hz, v, tail), skin(), v);
+    this.takes = {
+      kick: new DrumTakes(kit(KIT_KEYS.kick), strikeLevel(punchKick(r, tuning.kick))),
+      snare: new DrumTakes(kit(KIT_KEYS.snare), strikeLevel(backbeat(r, tuning.snare))),
+      hat: new DrumTakes(kit(KIT_KEYS.closedHat, 0.3), strikeLevel(hat(r, 0.03, tuning.hatTone))),
+      openHat: new DrumTakes(kit(KIT_KEYS.openHat, 0.6), strikeLevel(hat(r, 0.16, tuning.hatTone * 0.85))),
+      shime: new DrumTakes(kit(KIT_KEYS.highTimbale, 0.4), strikeLevel(shime(r, tuning.shime))),
+      ka: new DrumTakes(kit(KIT_KEYS.sideStick, 0.3), strikeLevel(ka(r))),
+      nagado: new DrumTakes(taiko(tuning.nagado, () => nagado(r, tuning.nagado), 0.8), strikeLevel(nagado(r, tuning.nagado))),
+      odaiko: new DrumTakes(taiko(tuning.odaiko, () => odaiko(r, tuning.odaiko), 1.6), strikeLevel(odaiko(r, tuning.odaiko))),
+      crash: new DrumTakes(kit(KIT_KEYS.crash, 2.4), strikeLevel(crash(r))),
     };
+    this.gong = gong(tuning.gong, 6, random);
   }
 
-  sound(name: DrumName): Float32Array {
-    const options = this.sounds[name];
-    return options[Math.floor(this.random() * options.length)]!;
+  sound(name: DrumName, level = 1): Float32Array {
+    return name === 'gong' ? this.gong : this.takes[name].take(level);
   }
 
-  /** A hit at beat position k; drums that ring on go to `sustain`, which ducks under the beats. */
-  play(s: Session, name: DrumName, k: number, gain: number, sustain?: Mix): void {
+  /** A hit at beat position k, as hard as `level`; drums that ring on go to `sustain`, which ducks under the beats. */
+  play(s: Session, name: DrumName, k: number, gain: number, sustain?: Mix, level = 1): void {
     const { pan, send, rings } = PLACES[name];
-    const sound = this.sound(name);
+    const sound = this.sound(name, level);
     if (rings && sustain) {
       sustain.add(sound, s.at(k), gain, pan);
       s.wet.add(sound, s.at(k), gain * send, pan);
@@ -345,17 +359,66 @@ export function rin(freq: number, seconds: number): Float32Array {
 
 export type VoiceName = 'shakuhachi' | 'shinobue' | 'koto' | 'shamisen' | 'spiccato' | 'rin';
 
-type Voice = (freq: number, seconds: number, random: Random, note?: Note) => Float32Array;
+/** A note of a voice; `strength` (0 … 1) is how hard it is played. */
+type Voice = (freq: number, seconds: number, random: Random, note?: Note, strength?: number) => Float32Array;
+
+const REFERENCE_NOTE = midiHz(midi('D5'));
+
+/** A recorded voice, at the level of the synthesised one it replaces. */
+const matched =
+  (id: string, synthesised: Voice, play: Voice): Voice =>
+  (f, seconds, random, note, strength) =>
+    levelled(`a:${id}`, () => synthesised(REFERENCE_NOTE, 1, referenceRandom()), () => play(REFERENCE_NOTE, 1, referenceRandom()), play(f, seconds, random, note, strength));
+
+const both = (a: (t: number) => number, b: (t: number) => number) => (t: number) => a(t) + b(t);
+
+/**
+ * Recorded in place of the synthesised: the shakuhachi with its scoops and
+ * falls, a piccolo for the shinobue (the bank has no Japanese fife), the koto
+ * and shamisen let ring, short section strings for the spiccato, tubular
+ * bells for the rin.
+ */
+const RECORDED: Record<VoiceName, Voice> = {
+  shakuhachi: matched('shakuhachi', shakuhachi, (f, seconds, _r, note, strength = 0.75) =>
+    recorded('shakuhachi', f, seconds, { strength, tail: 0.15, bend: both(breathBend(note?.scoop ? 1.6 : 0.45, note?.fall ? 1.5 : 0, seconds), vibrato(0.12, 4.8)) }),
+  ),
+  shinobue: matched('shinobue', shinobue, (f, seconds, _r, note, strength = 0.75) =>
+    recorded('piccolo', f, seconds, { strength, tail: 0.12, bend: both(breathBend(note?.scoop ? 1 : 0.2, note?.fall ? 1 : 0, seconds), vibrato(0.14, 6.2)) }),
+  ),
+  koto: matched('koto', koto, (f, seconds, _r, _n, strength = 0.8) => recorded('koto', f, seconds, { strength, tail: 0.25 })),
+  shamisen: matched('shamisen', shamisen, (f, seconds, _r, _n, strength = 0.8) => recorded('shamisen', f, seconds, { strength, tail: 0.15 })),
+  spiccato: matched('spiccato', (f, s, r) => spiccato(f, Math.min(s, 0.5), r), (f, seconds, _r, _n, strength = 0.8) =>
+    recorded('stringsFast', f, Math.min(seconds, 0.22), { strength, tail: 0.15 }),
+  ),
+  rin: matched('rin', (f, s) => rin(f, Math.max(2, s)), (f, seconds, _r, _n, strength = 0.7) => recorded('tubularBells', f, 0.1, { strength, tail: Math.max(2, seconds) })),
+};
 
 /** Whether a voice is blown (holds its written length) or struck (rings on by itself). */
 const VOICES: Record<VoiceName, { readonly make: Voice; readonly held: boolean; readonly pan: number; readonly send: number }> = {
-  shakuhachi: { make: shakuhachi, held: true, pan: -0.1, send: 0.38 },
-  shinobue: { make: shinobue, held: true, pan: 0.15, send: 0.34 },
-  koto: { make: koto, held: false, pan: 0.25, send: 0.26 },
-  shamisen: { make: shamisen, held: false, pan: -0.05, send: 0.2 },
-  spiccato: { make: (f, s, r) => spiccato(f, Math.min(s, 0.5), r), held: false, pan: -0.3, send: 0.2 },
-  rin: { make: (f, s) => rin(f, Math.max(2, s)), held: false, pan: 0.35, send: 0.4 },
+  shakuhachi: { make: RECORDED.shakuhachi, held: true, pan: -0.1, send: 0.38 },
+  shinobue: { make: RECORDED.shinobue, held: true, pan: 0.15, send: 0.34 },
+  koto: { make: RECORDED.koto, held: false, pan: 0.25, send: 0.26 },
+  shamisen: { make: RECORDED.shamisen, held: false, pan: -0.05, send: 0.2 },
+  spiccato: { make: RECORDED.spiccato, held: false, pan: -0.3, send: 0.2 },
+  rin: { make: RECORDED.rin, held: false, pan: 0.35, send: 0.4 },
 };
+
+const REFERENCE_CHORD = ['A3', 'D4', 'F4', 'A4'].map((n) => midiHz(midi(n)));
+
+/** Thinned below 200 Hz where the drums and the game's hits live, as the synthesised pads were. */
+const thinned = (sound: Float32Array): Float32Array => filter(filter(sound, 'highpass', 200), 'peak', 320, 1, -3);
+
+/** The recorded harmony: a string section with the celli under its lowest note, or a choir on "ah" and "oo". */
+const PADS = {
+  strings: (freqs: readonly number[], seconds: number) =>
+    thinned(section([{ instrument: 'stringsSlow', gain: 1 }, { instrument: 'celliSlow', gain: 0.6, notes: 'lowest' }], freqs, seconds)),
+  choir: (freqs: readonly number[], seconds: number) => thinned(section([{ instrument: 'choir', gain: 1 }, { instrument: 'oohs', gain: 0.5 }], freqs, seconds)),
+} as const;
+
+function recordedPad(voice: 'strings' | 'choir', freqs: readonly number[], seconds: number): Float32Array {
+  const synthesised = voice === 'strings' ? strings : choir;
+  return levelled(`a:${voice}`, () => synthesised(REFERENCE_CHORD, 2, referenceRandom()), () => PADS[voice](REFERENCE_CHORD, 2), PADS[voice](freqs, seconds));
+}
 
 /** Bowed strings for the harmony, thinned below 200 Hz where the drums and the game's hits live. */
 export function strings(freqs: readonly number[], seconds: number, random: Random): Float32Array {
@@ -526,7 +589,7 @@ function playSection(s: Session, score: Score, kit: DrumKit, section: Section, k
       const pattern = drumBars(layer.pattern);
       for (const hit of pattern[bar % pattern.length]!) {
         const at = bar * 4 + hit.at;
-        if (at < beats) kit.play(s, layer.drum, k0 + at, gain * hit.level * (0.94 + 0.06 * s.random()), sustain);
+        if (at < beats) kit.play(s, layer.drum, k0 + at, gain * hit.level * (0.94 + 0.06 * s.random()), sustain, hit.level);
       }
     }
   }
@@ -547,7 +610,7 @@ function playSection(s: Session, score: Score, kit: DrumKit, section: Section, k
       const startBeat = k0 + bar * 4;
       const length = s.span(startBeat, Math.min(end * 4, beats) - bar * 4) + 0.15;
       const freqs = chord.pad.map((n) => midiHz(midi(n) + key + (pad.shift ?? 0)));
-      const sound = pad.voice === 'strings' ? strings(freqs, length, s.random) : choir(freqs, length, s.random);
+      const sound = recordedPad(pad.voice, freqs, length);
       sustained(sound, startBeat, pad.gain, 0, 0.35);
       bar = end;
     }
@@ -589,7 +652,7 @@ function playSection(s: Session, score: Score, kit: DrumKit, section: Section, k
         const note = midi(arp[Number(c) % arp.length]!) + key + (figure.shift ?? 0);
         const seconds = Math.max(0.25, s.span(k0 + at, step * (figure.ring ?? 3)));
         const accent = i === 0 ? 1 : i % (steps.length / 4) === 0 ? 0.85 : 0.7;
-        sustained(make(midiHz(note), seconds, s.random), k0 + at, figure.gain * accent, pan, send);
+        sustained(make(midiHz(note), seconds, s.random, undefined, 0.55 + 0.35 * accent), k0 + at, figure.gain * accent, pan, send);
       }
     }
   }
@@ -606,7 +669,7 @@ function playSection(s: Session, score: Score, kit: DrumKit, section: Section, k
       for (let r = 0; r < strikes; r++) {
         const k = start + note.at + r * (layer.restrike ?? 0);
         const length = blown ? s.span(k, note.beats) + 0.06 : Math.max(0.5, s.span(k, note.beats) * 1.6);
-        sustained(make(freq, length, s.random, note), k, gain * (r === 0 ? 1 : 0.6), pan, send);
+        sustained(make(freq, length, s.random, note, r === 0 ? 0.8 : 0.6), k, gain * (r === 0 ? 1 : 0.6), pan, send);
       }
     }
   }
@@ -685,6 +748,6 @@ function seamRoll(s: Session, kit: DrumKit, { drum, every, from, gains }: SeamRo
   for (let j = 0; j < count; j++) {
     const f = from + ((1 - from) * j) / count;
     const gain = gains[0] + ((gains[1] - gains[0]) * j) / Math.max(1, count - 1);
-    kit.play(s, drum, last + f, gain, sustain);
+    kit.play(s, drum, last + f, gain, sustain, 0.7);
   }
 }

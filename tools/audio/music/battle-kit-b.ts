@@ -5,9 +5,13 @@
 // drifting beats. The scores themselves live in battle3.ts and battle4.ts.
 
 import type { Random } from '../../../shell/random';
+import { drumHit, recorded } from '../bank/recorded';
 import { add, fadeEnds, filter, noise, osc, percussive, polyBlep, saturate, scale, shape, sum, swell } from '../synth/dsp';
 import { clap, drum, gong, hat, kick, pluck, snare } from '../synth/instruments';
+import { midiHz } from '../synth/dsp';
 import { RATE, samples } from '../synth/mix';
+import { bell, pad } from '../synth/instruments';
+import { breathBend, DrumTakes, levelled, referenceRandom, section, strikeLevel, struck, vibrato } from './players';
 import type { PlayOptions, Session } from './score';
 
 // ---------------------------------------------------------------- notation
@@ -325,35 +329,105 @@ export function choir({ freqs, seconds, attack = 0.5, release = 0.8 }: Voices, r
   return fadeEnds(shape(vowel, swell(attack, release, seconds)), 0.01, 0.05);
 }
 
+// ----------------------------------------------------- recorded voices
+
+const REF = midiHz(62);
+const REF_CHORD = [57, 62, 65, 69].map(midiHz);
+const sum2 = (a: (t: number) => number, b: (t: number) => number) => (t: number) => a(t) + b(t);
+const lipScoop = (t: number): number => -0.35 * Math.exp(-t / 0.025);
+
+const hornNote = (instrument: 'frenchHorns' | 'brass', { freq, seconds, vibrato: depth = 0.1 }: Horn, strength: number): Float32Array =>
+  recorded(instrument, freq, seconds, { strength, tail: 0.2, bend: sum2(lipScoop, vibrato(depth, 5.3, 0.25)) });
+
+/**
+ * The kit's voices played by the bank's recorded instruments, each brought to
+ * the level of the synthesised voice it replaces (by a reference note of the
+ * same settings): French horns for the lead calls, the brass section for the
+ * stabs (harder the brighter the blare), the shakuhachi with its scoop, the
+ * koto, a string section for the bowed pad, a choir on "ah" and "oo", and
+ * tubular bells.
+ */
+export const played = {
+  horn: (h: Horn): Float32Array =>
+    levelled(`b:horn:${h.brightness}:${h.attack}`, () => brass({ ...h, freq: REF, seconds: 1 }), () => hornNote('frenchHorns', { ...h, freq: REF, seconds: 1 }, 0.8), hornNote('frenchHorns', h, 0.8)),
+  stab: (h: Horn): Float32Array => {
+    const strength = Math.min(1, 0.55 + 0.07 * (h.brightness ?? 5));
+    return levelled(`b:stab:${h.brightness}`, () => brass({ ...h, freq: REF, seconds: 0.3 }), () => hornNote('brass', { ...h, freq: REF, seconds: 0.3 }, strength), hornNote('brass', h, strength), 0.3);
+  },
+  shakuhachi: (b: Breath): Float32Array => {
+    const play = (x: Breath) => recorded('shakuhachi', x.freq, x.seconds, { strength: 0.75, tail: 0.15, bend: sum2(breathBend(x.bend ?? 0.7, 0, x.seconds), vibrato(0.14, 4.6)) });
+    return levelled(`b:shakuhachi:${b.breath}`, () => shakuhachi({ ...b, freq: REF, seconds: 1 }, referenceRandom()), () => play({ ...b, freq: REF, seconds: 1 }), play(b));
+  },
+  koto: (freq: number, seconds: number, brightness = 0.75): Float32Array => {
+    const strength = Math.min(1, 0.3 + brightness * 0.7);
+    const play = (f: number, s: number) => recorded('koto', f, s, { strength, tail: 0.25 });
+    return levelled(`b:koto:${brightness}`, () => koto(REF, 1, referenceRandom(), brightness), () => play(REF, 1), play(freq, seconds));
+  },
+  strings: (freqs: readonly number[], seconds: number): Float32Array => {
+    const play = (f: readonly number[], s: number) => section([{ instrument: 'stringsSlow', gain: 1 }, { instrument: 'celliSlow', gain: 0.6, notes: 'lowest' }], f, s);
+    return levelled('b:strings', () => pad({ freqs: REF_CHORD, seconds: 2 }, referenceRandom()), () => play(REF_CHORD, 2), play(freqs, seconds));
+  },
+  choir: (freqs: readonly number[], seconds: number): Float32Array => {
+    const play = (f: readonly number[], s: number) => section([{ instrument: 'choir', gain: 1 }, { instrument: 'oohs', gain: 0.5 }], f, s);
+    return levelled('b:choir', () => choir({ freqs: REF_CHORD, seconds: 2 }, referenceRandom()), () => play(REF_CHORD, 2), play(freqs, seconds));
+  },
+  bell: (freq: number, seconds: number): Float32Array => {
+    const play = (f: number) => recorded('tubularBells', f, 0.1, { strength: 0.75, tail: seconds });
+    return levelled('b:bell', () => bell({ freq: REF * 2, seconds: 2.4, ratio: 3.5, index: 2.2 }), () => play(REF * 2), play(freq));
+  },
+};
+
 // -------------------------------------------------------------- the band
 
-/** The drums both tracks share, each a few takes deep. */
+/** The drums both tracks share: a take for a hit as hard as `level` (1 loud, 0.7 normal, 0.4 ghost). */
 export interface Drums {
-  readonly odaiko: () => Float32Array;
-  readonly nagado: () => Float32Array;
-  readonly shime: () => Float32Array;
-  readonly ka: () => Float32Array;
-  readonly kick: () => Float32Array;
-  readonly snare: () => Float32Array;
-  readonly clap: () => Float32Array;
-  readonly hat: () => Float32Array;
-  readonly openHat: () => Float32Array;
+  readonly odaiko: (level?: number) => Float32Array;
+  readonly nagado: (level?: number) => Float32Array;
+  readonly shime: (level?: number) => Float32Array;
+  readonly ka: (level?: number) => Float32Array;
+  readonly kick: (level?: number) => Float32Array;
+  readonly snare: (level?: number) => Float32Array;
+  readonly clap: (level?: number) => Float32Array;
+  readonly hat: (level?: number) => Float32Array;
+  readonly openHat: (level?: number) => Float32Array;
 }
 
 export type DrumName = keyof Drums;
 
-export function drums(random: Random): Drums {
-  return {
-    odaiko: takes(4, () => taikoDrum({ pitch: 58, decay: 0.34, thwack: 1.3 }, random)),
-    nagado: takes(4, () => taikoDrum({ pitch: 110, decay: 0.2, thwack: 1 }, random)),
-    shime: takes(4, () => drum({ pitch: 330, decay: 0.05, drop: 1.3, slap: 0.9 }, random)),
-    ka: takes(4, () => ka(random)),
-    kick: takes(3, () => clickKick(random)),
-    snare: takes(4, () => snare(random, 200, 0.13)),
-    clap: takes(3, () => clap(random)),
-    hat: takes(6, () => hat(random, 0.03, 8500)),
-    openHat: takes(3, () => hat(random, 0.16, 7500)),
+/** The bank's taiko sounds its body at about 84 Hz on key 60; other tunings transpose it. */
+const TAIKO_HZ = 84;
+const taikoAt = (hz: number, tail: number) => (v: number) => recorded('taiko', midiHz(60) * (hz / TAIKO_HZ), 0.05, { strength: v, tail });
+const kitKey = (key: number, tail: number) => (v: number) => drumHit('kit', key, v, tail);
+const taikoStroke = (make: (v: number) => Float32Array, skin: () => Float32Array) => (v: number) => struck(make(v), skin(), v);
+
+/**
+ * Recorded drums (the bank's taiko, tuned, and its standard kit), three
+ * strengths of takes each, brought to the level of the synthesised drum each
+ * replaced.
+ */
+export function drums(): Drums {
+  const r = referenceRandom();
+  const kit = (make: (v: number) => Float32Array, synthesised: Float32Array) => {
+    const takes = new DrumTakes(make, strikeLevel(synthesised));
+    return (level?: number) => takes.take(level);
   };
+  return {
+    odaiko: kit(taikoStroke(taikoAt(58, 1.6), () => taikoDrum({ pitch: 58, decay: 0.34, thwack: 1.3 }, r)), taikoDrum({ pitch: 58, decay: 0.34, thwack: 1.3 }, r)),
+    nagado: kit(taikoStroke(taikoAt(110, 0.9), () => taikoDrum({ pitch: 110, decay: 0.2, thwack: 1 }, r)), taikoDrum({ pitch: 110, decay: 0.2, thwack: 1 }, r)),
+    shime: kit(kitKey(65, 0.4), drum({ pitch: 330, decay: 0.05, drop: 1.3, slap: 0.9 }, r)),
+    ka: kit(kitKey(37, 0.3), ka(r)),
+    kick: kit(kitKey(36, 0.5), clickKick(r)),
+    snare: kit(kitKey(38, 0.6), snare(r, 200, 0.13)),
+    clap: kit(kitKey(39, 0.5), clap(r)),
+    hat: kit(kitKey(42, 0.3), hat(r, 0.03, 8500)),
+    openHat: kit(kitKey(46, 0.6), hat(r, 0.16, 7500)),
+  };
+}
+
+/** The kit's crash cymbal, recorded, at the level of the synthesised one. */
+function cymbal(): () => Float32Array {
+  const takes = new DrumTakes(kitKey(49, 2.4), strikeLevel(crash(referenceRandom())));
+  return () => takes.take(1);
 }
 
 /** A pitched voice: a note of `seconds` at a MIDI pitch. */
@@ -388,6 +462,8 @@ export type DrumMix = Readonly<Record<DrumName, PlayOptions>>;
  */
 export class Band {
   readonly kit: Drums;
+  /** A crash cymbal take. */
+  readonly crash: () => Float32Array;
 
   constructor(
     readonly s: Session,
@@ -395,7 +471,8 @@ export class Band {
     readonly mix: DrumMix,
     readonly place: (step: number) => number = (step) => (step * 4) / steps,
   ) {
-    this.kit = drums(s.random);
+    this.kit = drums();
+    this.crash = cymbal();
   }
 
   /** Beat position of a step of a bar; steps past the bar run on into the next. */
@@ -410,13 +487,14 @@ export class Band {
     return this.s.span(from, this.beat(bar, step + length) - from);
   }
 
-  drum(name: DrumName, k: number, gain = 1): void {
+  /** A hit at beat position k, as hard as `level`, played at `gain`. */
+  drum(name: DrumName, k: number, gain = 1, level = 1): void {
     const options = this.mix[name];
-    this.s.play(this.kit[name](), k, { ...options, gain: (options.gain ?? 1) * gain });
+    this.s.play(this.kit[name](level), k, { ...options, gain: (options.gain ?? 1) * gain });
   }
 
   pattern(bar: number, name: DrumName, pattern: string, gain = 1): void {
-    for (const { at, velocity } of hits(pattern)) this.drum(name, 4 * (bar + at), velocity * gain);
+    for (const { at, velocity } of hits(pattern)) this.drum(name, 4 * (bar + at), velocity * gain, velocity);
   }
 
   melody(bar: number, text: string, mode: Mode, voice: Voice, options: PlayOptions, octave = 0): void {
@@ -583,7 +661,7 @@ export function perform(band: Band, o: Orchestra, form: readonly Section[]): num
       const tune = lead.tune ?? section.tune;
       if (tune) band.melody(bar, tune.join(' | '), section.mode ?? o.mode, voice, { gain: lead.gain * level, pan: lead.pan ?? 0, send: 0.3 }, lead.octave ?? 0);
     }
-    if (section.crash || landing) s.play(crash(s.random), k, { gain: section.crash ? 0.16 : 0.12, pan: 0.2, send: 0.3 });
+    if (section.crash || landing) s.play(band.crash(), k, { gain: section.crash ? 0.16 : 0.12, pan: 0.2, send: 0.3 });
     landing = section.fill === true;
     if (section.gong) s.play(gong(o.gong, 6, s.random), k, { gain: 0.3, send: 0.5 });
     if (section.rise) s.play(riser(s.span(k - 8, 8), s.random), k - 8, { gain: 0.05, pan: -0.2, send: 0.4 });
@@ -610,7 +688,7 @@ export function close(band: Band, o: Orchestra, home: readonly number[], bars: n
   }
   const gap = s.span(last, 1);
   band.drum('odaiko', last, 1.6);
-  s.play(crash(s.random), last, { gain: 0.14, pan: -0.2, send: 0.3 });
+  s.play(band.crash(), last, { gain: 0.14, pan: -0.2, send: 0.3 });
   stab(band, o, home, last, 0.5, gap + 0.4);
   const strokes = Math.round(gap / (s.span(0, 1) / perBeat));
   for (let j = 1; j < strokes; j++) band.drum('shime', last + j / strokes, 0.3 + 0.9 * (j / strokes));

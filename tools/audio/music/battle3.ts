@@ -5,8 +5,8 @@
 // shakuhachi and bell, with the brass kept for stabs and its sections reordered.
 
 import { filter, midi, midiHz, scale } from '../synth/dsp';
-import { bass, bell, pad } from '../synth/instruments';
-import { Band, brass, cached, close, type DrumMix, type Groove, koto, type Lead, type Mode, type Orchestra, perform, type Section, shakuhachi, stretch, surf } from './battle-kit-b';
+import { bass } from '../synth/instruments';
+import { Band, cached, close, type DrumMix, type Groove, type Lead, type Mode, type Orchestra, perform, played, type Section, stretch, surf } from './battle-kit-b';
 import type { Piece } from './piece';
 import type { Session } from './score';
 
@@ -212,7 +212,7 @@ const STRAIGHT_FEEL: Feel = {
 const LEAD_LEVEL = 0.45;
 
 function orchestra(s: Session, feel: Feel): Orchestra {
-  const shipBell = cached((note) => bell({ freq: midiHz(note), seconds: 3, ratio: 2.76, index: 1.6 }), 1);
+  const shipBell = cached((note) => played.bell(midiHz(note), 3), 1);
   return {
     mode: MODE,
     chords: CHORDS,
@@ -220,18 +220,18 @@ function orchestra(s: Session, feel: Feel): Orchestra {
     fill: feel.fill,
     roll: feel.roll,
     leads: {
-      horn: (note, seconds) => scale(brass({ freq: midiHz(note), seconds: seconds + 0.06, attack: 0.03, brightness: 3.5, vibrato: 0.12 }), LEAD_LEVEL),
+      horn: (note, seconds) => scale(played.horn({ freq: midiHz(note), seconds: seconds + 0.06, attack: 0.03, brightness: 3.5, vibrato: 0.12 }), LEAD_LEVEL),
       // Short notes only flick up into pitch; long ones bend in slowly, as a shakuhachi does.
-      flute: (note, seconds) => scale(shakuhachi({ freq: midiHz(note), seconds: seconds + 0.08, bend: seconds > 0.3 ? 0.7 : 0.2, breath: 0.5 }, s.random), LEAD_LEVEL),
-      bell: cached((note) => scale(bell({ freq: midiHz(note), seconds: 2.4, ratio: 3.5, index: 2.2 }), LEAD_LEVEL), 1),
-      koto: cached((note, seconds) => scale(koto(midiHz(note), Math.max(0.7, seconds + 0.4), s.random), LEAD_LEVEL)),
+      flute: (note, seconds) => scale(played.shakuhachi({ freq: midiHz(note), seconds: seconds + 0.08, bend: seconds > 0.3 ? 0.7 : 0.2, breath: 0.5 }), LEAD_LEVEL),
+      bell: cached((note) => scale(played.bell(midiHz(note), 2.4), LEAD_LEVEL), 1),
+      koto: cached((note, seconds) => scale(played.koto(midiHz(note), Math.max(0.7, seconds + 0.4)), LEAD_LEVEL)),
     },
     parts: {
       bass: { voice: cached((note, seconds) => filter(bass(midiHz(note), seconds + 0.03, 4), 'highpass', 30), 1), floor: midi('D2'), options: { gain: 0.36, send: 0.05 } },
-      waves: { voice: cached((note) => koto(midiHz(note), 0.8, s.random, 0.65)), floor: midi('G3'), options: { gain: 0.3, pan: -0.3, send: 0.35 } },
+      waves: { voice: cached((note) => played.koto(midiHz(note), 0.8, 0.65)), floor: midi('G3'), options: { gain: 0.3, pan: -0.3, send: 0.35 } },
     },
-    pad: { make: (notes, seconds) => pad({ freqs: notes.map(midiHz), seconds, attack: 0.25, release: 0.5, brightness: 5 }, s.random), floor: midi('G3'), gain: 0.6 },
-    stab: { voice: cached((note, seconds) => brass({ freq: midiHz(note), seconds, attack: 0.012, brightness: 6, vibrato: 0 }), 1), floor: midi('Bb3'), gain: 0.22, seconds: 0.24 },
+    pad: { make: (notes, seconds) => played.strings(notes.map(midiHz), seconds), floor: midi('G3'), gain: 0.6 },
+    stab: { voice: cached((note, seconds) => played.stab({ freq: midiHz(note), seconds, attack: 0.012, brightness: 6, vibrato: 0 }), 1), floor: midi('Bb3'), gain: 0.22, seconds: 0.24 },
     gong: midiHz(MODE.tonic - 24),
     colour: (section, bar) => {
       // At sea: the ship's bell strikes two, and the surf swells every two bars.

@@ -6,8 +6,8 @@
 // tunes returning in the bright yo scale (the same degrees read in F♯ major).
 
 import { filter, midi, midiHz, scale } from '../synth/dsp';
-import { bass, bell, pad } from '../synth/instruments';
-import { Band, brass, cached, choir, close, type DrumMix, type Groove, koto, type Lead, type Mode, type Orchestra, perform, type Section, shakuhachi, stretch } from './battle-kit-b';
+import { bass } from '../synth/instruments';
+import { Band, cached, close, type DrumMix, type Groove, type Lead, type Mode, type Orchestra, perform, played, type Section, stretch } from './battle-kit-b';
 import type { Piece } from './piece';
 import type { Session } from './score';
 
@@ -203,22 +203,22 @@ const LEAD_LEVEL = 0.45;
 
 interface Colour {
   /** The sustained chords: bowed pad or the choir. */
-  readonly pad: (s: Session) => Orchestra['pad'];
+  readonly pad: Orchestra['pad'];
   /** How bright the brass stabs blare. */
   readonly blare: number;
 }
 
 const BOWED: Colour = {
-  pad: (s) => ({ make: (notes, seconds) => pad({ freqs: notes.map(midiHz), seconds, attack: 0.3, release: 0.6, brightness: 4 }, s.random), floor: midi('F#3'), gain: 0.6 }),
+  pad: { make: (notes, seconds) => played.strings(notes.map(midiHz), seconds), floor: midi('F#3'), gain: 0.6 },
   blare: 4,
 };
 
 const CHOIR: Colour = {
-  pad: (s) => ({ make: (notes, seconds) => choir({ freqs: notes.map(midiHz), seconds, attack: 0.4, release: 0.7 }, s.random), floor: midi('E3'), gain: 0.9 }),
+  pad: { make: (notes, seconds) => played.choir(notes.map(midiHz), seconds), floor: midi('E3'), gain: 0.9 },
   blare: 6,
 };
 
-function orchestra(s: Session, colour: Colour): Orchestra {
+function orchestra(colour: Colour): Orchestra {
   return {
     mode: DARK,
     chords: CHORDS,
@@ -226,19 +226,19 @@ function orchestra(s: Session, colour: Colour): Orchestra {
     fill: FILL,
     roll: ROLL,
     leads: {
-      flute: (note, seconds) => scale(shakuhachi({ freq: midiHz(note), seconds: seconds + 0.08, bend: seconds > 0.3 ? 0.8 : 0.2, breath: 0.6 }, s.random), LEAD_LEVEL),
-      koto: cached((note, seconds) => scale(koto(midiHz(note), Math.max(0.7, seconds + 0.4), s.random), LEAD_LEVEL)),
-      bell: cached((note) => scale(bell({ freq: midiHz(note), seconds: 2.4, ratio: 3.5, index: 2.2 }), LEAD_LEVEL), 1),
-      horn: (note, seconds) => scale(brass({ freq: midiHz(note), seconds: seconds + 0.06, attack: 0.04, brightness: 3.5, vibrato: 0.14 }), LEAD_LEVEL),
+      flute: (note, seconds) => scale(played.shakuhachi({ freq: midiHz(note), seconds: seconds + 0.08, bend: seconds > 0.3 ? 0.8 : 0.2, breath: 0.6 }), LEAD_LEVEL),
+      koto: cached((note, seconds) => scale(played.koto(midiHz(note), Math.max(0.7, seconds + 0.4)), LEAD_LEVEL)),
+      bell: cached((note) => scale(played.bell(midiHz(note), 2.4), LEAD_LEVEL), 1),
+      horn: (note, seconds) => scale(played.horn({ freq: midiHz(note), seconds: seconds + 0.06, attack: 0.04, brightness: 3.5, vibrato: 0.14 }), LEAD_LEVEL),
     },
     parts: {
       bass: { voice: cached((note, seconds) => filter(bass(midiHz(note), seconds + 0.02, 5), 'highpass', 30), 1), floor: midi('C#2'), options: { gain: 0.34, send: 0.04 } },
-      koto: { voice: cached((note) => koto(midiHz(note), 0.5, s.random, 0.7)), floor: midi('D3'), options: { gain: 0.16, pan: 0.3, send: 0.3 } },
+      koto: { voice: cached((note) => played.koto(midiHz(note), 0.5, 0.7)), floor: midi('D3'), options: { gain: 0.16, pan: 0.3, send: 0.3 } },
       drone: { voice: cached((note, seconds) => filter(bass(midiHz(note), seconds + 0.3, 1), 'highpass', 30), 1), floor: midi('C#2'), options: { gain: 0.3, send: 0.2 } },
     },
-    pad: colour.pad(s),
+    pad: colour.pad,
     stab: {
-      voice: cached((note, seconds) => brass({ freq: midiHz(note), seconds, attack: 0.012, brightness: colour.blare, vibrato: 0 }), 1),
+      voice: cached((note, seconds) => played.stab({ freq: midiHz(note), seconds, attack: 0.012, brightness: colour.blare, vibrato: 0 }), 1),
       floor: midi('F#3'),
       gain: 0.2,
       seconds: 0.22,
@@ -250,7 +250,7 @@ function orchestra(s: Session, colour: Colour): Orchestra {
 function arrangement(form: readonly Section[], colour: Colour, home: string) {
   return (s: Session): void => {
     const band = new Band(s, 16, DRUM_MIX);
-    const o = orchestra(s, colour);
+    const o = orchestra(colour);
     close(band, o, CHORDS[home]!, perform(band, o, form), 4);
   };
 }

@@ -153,7 +153,7 @@ export const descent: Piece = {
       if (phrase.roots) roots(s, start, phrase.from ?? 23, phrase.roots);
       if (phrase.shimmer) for (let bar = 0; bar < phrase.bars; bar += 2) metal(s, start + bar * 4 + 1.5, start / 8 + bar, phrase.shimmer);
       if (phrase.gong) s.play(gong(midiHz(midi('E2')), 9, s.random), start, { gain: 0.16 * phrase.gong, send: 0.8 });
-      if (phrase.cello) celloPhrase(s, CELLO, start, { gain: 0.4, send: 0.6 });
+      if (phrase.cello) celloPhrase(s, CELLO, start, { gain: 0.4, send: 0.6, synthesised: true });
       start += phrase.bars * 4;
     }
     if (start > s.count) throw new Error(`descent is written for ${start} beats, its grid has ${s.count}`);

@@ -5,11 +5,11 @@
 // (solo koto over a soft pad, the same tune).
 
 import { midi, midiHz } from '../synth/dsp';
-import { flute, gong, pad, taiko } from '../synth/instruments';
+import { gong } from '../synth/instruments';
 import type { Piece } from './piece';
 import type { Session } from './score';
 import {
-  bowed, degreeNote, fmBell, frameDrum, type Hit, hits, koto, line, type Note, PENTATONIC, roundPeaks, softBass,
+  bowed, degreeNote, fmBell, flute, frameDrum, type Hit, hits, koto, line, type Note, pad, PENTATONIC, roundPeaks, softBass, taiko,
 } from './warm-kit';
 
 // ——— Score ———

@@ -7,6 +7,8 @@ import type { Random } from '../../../shell/random';
 import { add, fadeEnds, filter, glide, hz, midi, midiHz, noise, osc, percussive, polyBlep, saturate, scale, shape, sum, swell } from '../synth/dsp';
 import { drum } from '../synth/instruments';
 import { RATE, samples } from '../synth/mix';
+import { recorded } from '../bank/recorded';
+import { levelled, referenceRandom, section, vibrato, withAttack } from './players';
 import type { Session } from './score';
 
 /** Seconds per sample, held locally so hot loops do not reach into another module. */
@@ -122,7 +124,7 @@ export interface StringChord {
 }
 
 /** A string section holding a chord: three slightly drifting saws a note, under a lowpass that opens with the bow. */
-export function strings({ freqs, seconds, attack = 1.2, release = 1.5, cutoff = 600, detune = 5 }: StringChord, random: Random): Float32Array {
+function synthStrings({ freqs, seconds, attack = 1.2, release = 1.5, cutoff = 600, detune = 5 }: StringChord, random: Random): Float32Array {
   const out = new Float32Array(samples(seconds));
   for (const f of freqs) {
     // Unequal players never cancel each other fully, so the section breathes instead of pulsing.
@@ -156,7 +158,7 @@ export interface Koto {
  * aside near the bridge (so the fundamental is always there) with a little
  * grit, and heard partly as the string's velocity for the plectrum's twang.
  */
-export function koto({ freq, seconds, brightness = 0.6, ring = 5, bend = 0 }: Koto, random: Random): Float32Array {
+function synthKoto({ freq, seconds, brightness = 0.6, ring = 5, bend = 0 }: Koto, random: Random): Float32Array {
   const n = samples(seconds);
   const out = new Float32Array(n);
   const damping = 0.35 - 0.25 * brightness;
@@ -218,7 +220,7 @@ export interface Bowed {
 }
 
 /** A cello-like bowed line: two detuned saws, a bow-pressure lowpass, body resonance and a touch of rosin. */
-export function cello({ freq, seconds, attack = 0.4, release = 0.7, vibrato = 0.1, brightness = 5 }: Bowed, random: Random): Float32Array {
+export function synthCello({ freq, seconds, attack = 0.4, release = 0.7, vibrato = 0.1, brightness = 5 }: Bowed, random: Random): Float32Array {
   const settle = Math.min(0.8, seconds * 0.4);
   const vib = (t: number) => 2 ** ((vibrato * smooth((t - settle) / 0.6) * Math.sin(2 * Math.PI * 5.1 * t)) / 12);
   const tone = new Float32Array(samples(seconds));
@@ -254,7 +256,7 @@ export interface Breath {
 }
 
 /** A shakuhachi-like flute: a soft tone that rises into pitch, late vibrato, and a great deal of breath. */
-export function shakuhachi(
+function synthShakuhachi(
   { freq, seconds, breath = 0.5, scoop = 0.5, vibrato = 0.16, attack = 0.14, release = 0.35 }: Breath,
   random: Random,
 ): Float32Array {
@@ -377,7 +379,7 @@ export function mutedDrum(random: Random, tone = 74): Float32Array {
 }
 
 /** A wooden temple block (mokugyo): a hollow knock that rings for a moment. */
-export function woodBlock(random: Random, tone = 620): Float32Array {
+function synthWoodBlock(random: Random, tone = 620): Float32Array {
   const length = 0.35;
   const body = shape(osc('sine', glide(tone * 1.12, tone, 0.006), length), percussive(0.0006, 0.045));
   const shell = shape(osc('sine', tone * 2.63, length), percussive(0.0004, 0.012));
@@ -390,7 +392,7 @@ export function woodBlock(random: Random, tone = 620): Float32Array {
  * dulled by distance, and just enough of the stick's knock left that the beat
  * can be placed. Written as one loop: the prologue strikes it on every beat.
  */
-export function distantTaiko(random: Random, tone = 58, decay = 0.5, knock = 0.5): Float32Array {
+function synthDistantTaiko(random: Random, tone = 58, decay = 0.5, knock = 0.5): Float32Array {
   const n = samples(decay * 5);
   const out = new Float32Array(n);
   const bodyFall = Math.exp(-DT / decay);
@@ -509,6 +511,75 @@ export function shepardVoice({ top, octaves, perOctave, centre, width }: Shepard
   return fadeEnds(out, 0.01, 0.05);
 }
 
+// ---------------------------------------------------------------- recorded
+
+// The quiet tracks' voices played by the bank's recorded instruments, each
+// brought to the level of the synthesised voice it replaces by a reference
+// note of the same settings. The random source is kept in the signatures so
+// the scores read as before; the recordings need none.
+
+const REF = hz('A3');
+const REF_CHORD = chordHz('A2 E3 A3 C4');
+const eased = (x: number): number => smooth(x);
+
+/** The koto, its press (oshide) bending the string up after the pluck, let ring for `ring` seconds. */
+export function koto(k: Koto, _random?: Random): Float32Array {
+  const { brightness = 0.6, ring = 5, bend = 0 } = k;
+  const strength = Math.min(1, 0.35 + 0.65 * brightness);
+  const play = (x: Koto) =>
+    recorded('koto', x.freq, Math.min(x.seconds, ring), { strength, tail: Math.max(0.3, x.seconds - ring), ...(bend ? { bend: (t: number) => bend * eased((t - 0.22) / 0.18) } : {}) });
+  const sound = levelled(`q:koto:${brightness}:${ring}`, () => synthKoto({ ...k, freq: REF, seconds: 2, bend: 0 }, referenceRandom()), () => play({ ...k, freq: REF, seconds: 2, bend: 0 }), play(k), 2);
+  // The pluck's first instant stands far above its ring; held down as the synthesised string's was.
+  return limitPeaks(sound, 0.6);
+}
+
+/** The shakuhachi, scooping into its note, with a late vibrato. */
+export function shakuhachi(b: Breath, _random?: Random): Float32Array {
+  const { scoop = 0.5, vibrato: depth = 0.16, release = 0.35 } = b;
+  const play = (x: Breath) =>
+    recorded('shakuhachi', x.freq, Math.max(0.05, x.seconds - release * 0.5), {
+      strength: 0.5 + 0.3 * (1 - (x.breath ?? 0.5)),
+      tail: release,
+      bend: (t) => -scoop * Math.exp(-t / 0.09) + vibrato(depth, 4.7, Math.min(0.7, x.seconds * 0.45))(t),
+    });
+  return levelled(`q:shakuhachi:${b.breath}`, () => synthShakuhachi({ ...b, freq: REF * 2, seconds: 1.5 }, referenceRandom()), () => play({ ...b, freq: REF * 2, seconds: 1.5 }), play(b));
+}
+
+/** A solo cello, bowed with a settling vibrato. */
+export function cello(b: Bowed, _random?: Random): Float32Array {
+  const { release = 0.7, vibrato: depth = 0.1 } = b;
+  const play = (x: Bowed) => recorded('cello', x.freq, Math.max(0.05, x.seconds - release * 0.5), { strength: 0.7, tail: release, bend: vibrato(depth, 5.1, Math.min(0.8, x.seconds * 0.4)) });
+  return levelled('q:cello', () => synthCello({ ...b, freq: REF / 2, seconds: 2 }, referenceRandom()), () => play({ ...b, freq: REF / 2, seconds: 2 }), play(b), 2);
+}
+
+/** A string section holding a chord, the celli doubling its lowest note, darkened as the bowed pad was. */
+export function strings(c: StringChord, _random?: Random): Float32Array {
+  const { release = 1.5, cutoff = 600 } = c;
+  const play = (x: StringChord) =>
+    filter(section([{ instrument: 'stringsSlow', gain: 1 }, { instrument: 'celliSlow', gain: 0.6, notes: 'lowest' }], x.freqs, Math.max(0.1, x.seconds - release * 0.5), 0.6, release), 'lowpass', cutoff * 3.5, 0.7);
+  return levelled(`q:strings:${cutoff}`, () => synthStrings({ ...c, freqs: REF_CHORD, seconds: 3 }, referenceRandom()), () => play({ ...c, freqs: REF_CHORD, seconds: 3 }), play(c), 3);
+}
+
+/** The bank's taiko sounds its body at about 84 Hz on key 60. */
+const TAIKO_HZ = 84;
+
+/** A far-off taiko: the recorded drum, dulled by distance, with the synthesised stick's knock to place the beat. */
+export function distantTaiko(random: Random, tone = 58, decay = 0.5, knock = 0.5): Float32Array {
+  const synthesised = synthDistantTaiko(random, tone, decay, knock);
+  const body = filter(filter(recorded('taiko', midiHz(60) * (tone / TAIKO_HZ), 0.05, { strength: 0.7, tail: decay * 4 }), 'lowpass', 1100, 0.7), 'highpass', 30);
+  // The synthesised drum's first instant (stick, slap and air) is what places the beat this far off; it stays as it was.
+  return withAttack(levelled(`q:taiko:${tone}:${decay}`, () => synthesised, () => body, body, 0.3), synthesised, 1);
+}
+
+/** A temple block, from the bank's five; the tone picks the block. */
+export function woodBlock(_random: Random, tone = 620): Float32Array {
+  const key = 60 + Math.round(12 * Math.log2(tone / 620));
+  const hit = recorded('templeBlocks', midiHz(key), 0.05, { strength: 0.75, tail: 0.35 });
+  const synthesised = synthWoodBlock(referenceRandom(), tone);
+  // Under the recorded block, the synthesised one's click and air mark the beat as before.
+  return withAttack(levelled(`q:block:${tone}`, () => synthesised, () => hit, hit, 0.1), synthesised, 0.7, 0.01);
+}
+
 // ---------------------------------------------------------------- phrasing
 
 export interface Phrasing {
@@ -522,6 +593,8 @@ export interface Phrasing {
   readonly repluck?: boolean;
   /** Flute: how much air is heard. */
   readonly breath?: number;
+  /** Cello: the synthesised voice instead of the recorded one. */
+  readonly synthesised?: boolean;
 }
 
 /** Pitch classes of a scale given as note names, for choosing presses that stay in it. */
@@ -569,7 +642,8 @@ export function celloPhrase(s: Session, notes: readonly Note[], start: number, p
   for (const n of notes) {
     const k = start + n.at;
     const seconds = s.span(k, n.beats) + 0.6;
-    const tone = cello({ freq: midiHz(n.midi + 12 * octave), seconds, attack: Math.min(0.6, seconds * 0.3), release: 0.8 }, s.random);
+    const bowing = { freq: midiHz(n.midi + 12 * octave), seconds, attack: Math.min(0.6, seconds * 0.3), release: 0.8 };
+    const tone = phrasing.synthesised ? synthCello(bowing, s.random) : cello(bowing);
     s.play(tone, k, { gain, pan, send });
   }
 }
