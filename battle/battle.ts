@@ -7,7 +7,7 @@ import type { EffectId } from '../data/sounds';
 import { Backdrop } from '../paint/backdrop';
 import type { Piece } from '../pieces';
 import type { Blade, Segment } from '../shell/blade';
-import type { Ctx } from '../shell/draw';
+import { offscreen, type Ctx } from '../shell/draw';
 import type { Scene } from '../shell/host';
 import type { BladeInput } from '../shell/input';
 import { palette } from '../shell/palette';
@@ -152,6 +152,7 @@ export class BattleScene implements BattleState, Scene {
   combo: { readonly stroke: number; readonly text: FloatText } | null = null;
 
   private readonly secret: Secret | null;
+  private measuring: Ctx | null = null;
   /** The view's size at the last frame. */
   private viewW: number;
   private viewH: number;
@@ -295,6 +296,12 @@ export class BattleScene implements BattleState, Scene {
     if (!this.options.quiet) void this.kit.speaker.say(id);
   }
 
+  /** A context only for measuring text, made when first needed. */
+  measurer(): Ctx {
+    this.measuring ??= offscreen(1, 1).ctx;
+    return this.measuring;
+  }
+
   /** Starts a line unless this battle has said it already. */
   sayOnce(id: string): void {
     if (this.said.has(id)) return;
@@ -378,16 +385,17 @@ export class BattleScene implements BattleState, Scene {
     const { clock, audio, view } = this.kit;
     this.frame++;
     if (clock.t > this.slowUntil) this.timeScale += (1 - this.timeScale) * Math.min(1, dt * 4);
-    const r = dt * this.timeScale;
-    this.t += r;
+    // The frame's step in battle time, slowed with the slow motion.
+    const battleStep = dt * this.timeScale;
+    this.t += battleStep;
     compressQueue(this);
     launchDue(this);
-    fly(this, r);
+    fly(this, battleStep);
     removeDead(this.items);
-    ageDebris(this.debris, r, this.G);
-    advanceCancels(this, r);
+    ageDebris(this.debris, battleStep, this.G);
+    advanceCancels(this, battleStep);
     if (this.debris.length > MAX_DEBRIS) this.debris.splice(0, this.debris.length - MAX_DEBRIS);
-    this.fx.update(r, this.G);
+    this.fx.update(battleStep, this.G);
     for (const bot of this.bots) bot.update(this.t, this.items, view.w, view.h, this.G);
     this.fireKicks(audio.now());
     this.backdrop.beat = Math.max(this.fx.kick, (1 - audio.beatPhase(1)) ** 6 * 0.45);

@@ -68,8 +68,8 @@ export function cut(battle: BattleScene, item: Item, seg: Segment): void {
   const flying = reactions.crowd ? battle.items.reduce((n, i) => (i.dead ? n : n + 1), 1) : 0;
   const bursts = reactions.crowd && ((piece.scale ?? 1) <= 0.3 || flying > 90);
   if (bursts) {
-    fx.sparks_(x, y, item.color, 12, 420 * k);
-    fx.sparks_(x, y, '#ffffff', 6, 260 * k);
+    fx.burst(x, y, item.color, 12, 420 * k);
+    fx.burst(x, y, '#ffffff', 6, 260 * k);
   } else {
     const parts = halvesOf(battle, item, seg, nx, ny, flying);
     if (reactions.reforms && item.tag === 'love') {
@@ -206,7 +206,7 @@ export function struck(battle: BattleScene, item: Item, seg: Segment): void {
   const { x, y, r, piece } = item;
   battle.kit.audio.sfx('clang', { gain: 0.9, rate: 0.95 + battle.rand() * 0.1 });
   const fx = battle.fx;
-  fx.sparks_(x - dx * 0.8 * r, y - dy * 0.8 * r, '#ffe8b0', 26, 520 * k);
+  fx.burst(x - dx * 0.8 * r, y - dy * 0.8 * r, '#ffe8b0', 26, 520 * k);
   fx.ring(x, y, r, 2.2 * r, '#ffffff', 0.4, 6);
   fx.shake = Math.max(fx.shake, 12);
 
@@ -226,6 +226,6 @@ export function glance(battle: BattleScene, item: Item): void {
   item.flash = 0.7;
   battle.glances += 1;
   battle.kit.audio.sfx('glance', { gain: 0.9 });
-  battle.fx.sparks_(item.x, item.y - 0.2 * item.r, '#ffffff', 18, 300);
+  battle.fx.burst(item.x, item.y - 0.2 * item.r, '#ffffff', 18, 300);
   battle.fx.ring(item.x, item.y, 0.9 * item.r, 1.3 * item.r, '#ffffff', 0.5, 3);
 }

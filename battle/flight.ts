@@ -7,8 +7,8 @@ import { exit } from './scoring';
 import { makeItem } from './launch';
 import type { Fuse, Item } from './state';
 
-/** Moves every live item by the step r and applies the edge rules. */
-export function fly(battle: BattleScene, r: number): void {
+/** Moves every live item by the battle-time step and applies the edge rules. */
+export function fly(battle: BattleScene, step: number): void {
   const { w, h } = battle.kit.view;
   const G = battle.G;
   const items = battle.items;
@@ -17,15 +17,15 @@ export function fly(battle: BattleScene, r: number): void {
   for (let i = 0; i < count; i++) {
     const item = items[i]!;
     if (item.dead) continue;
-    item.vy += G * item.g * r;
-    item.x += item.vx * r;
-    item.y += item.vy * r;
-    item.ringRot += item.spin * r;
-    item.flash = Math.max(0, item.flash - 3 * r);
+    item.vy += G * item.g * step;
+    item.x += item.vx * step;
+    item.y += item.vy * step;
+    item.ringRot += item.spin * step;
+    item.flash = Math.max(0, item.flash - 3 * step);
     const waiting = item.fuse !== undefined && !item.fuse.partner.dead;
     if (waiting) keepIn(item, w, h);
     else if (!sides(battle, item, w, h)) continue;
-    if (waiting && battle.t >= item.fuse!.at && fuse(battle, item, item.fuse!, r)) continue;
+    if (waiting && battle.t >= item.fuse!.at && fuse(battle, item, item.fuse!, step)) continue;
     if (item.y > h + 1.4 * item.r && item.vy > 0) {
       exit(battle, item);
       continue;
@@ -61,12 +61,12 @@ function sides(battle: BattleScene, item: Item, w: number, h: number): boolean {
  * gravity; close enough, the two become the whole memory again, which no
  * blade can cut. True when the half is gone.
  */
-function fuse(battle: BattleScene, item: Item, fuse: Fuse, r: number): boolean {
+function fuse(battle: BattleScene, item: Item, fuse: Fuse, step: number): boolean {
   const other = fuse.partner;
   const mx = (item.x + other.x) / 2;
   const my = (item.y + other.y) / 2;
-  item.vx += (mx - item.x) * 8 * r;
-  item.vy += (my - item.y) * 8 * r - 0.9 * battle.G * item.g * r;
+  item.vx += (mx - item.x) * 8 * step;
+  item.vy += (my - item.y) * 8 * step - 0.9 * battle.G * item.g * step;
   if (Math.hypot(other.x - item.x, other.y - item.y) >= 0.6 * item.r) return false;
   item.dead = true;
   other.dead = true;

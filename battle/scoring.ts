@@ -4,7 +4,7 @@
 // cancelling pairs of fraction cuts.
 
 import { splitText } from '../pieces';
-import { fitSize, fontString, offscreen, type Ctx } from '../shell/draw';
+import { fitSize, fontString } from '../shell/draw';
 import { clamp } from '../shell/num';
 import { palette, TEXT_STACK } from '../shell/palette';
 import type { BattleScene } from './battle';
@@ -90,14 +90,6 @@ export function exit(battle: BattleScene, item: Item): void {
   if (root.live === 0 && root.composite && !root.failed && root.primes.length > 1) factored(battle, root, item.x);
 }
 
-let measuring: Ctx | null = null;
-
-/** A context only for measuring text. */
-function measurer(): Ctx {
-  measuring ??= offscreen(1, 1).ctx;
-  return measuring;
-}
-
 /** Every part of a thrown piece fell whole: points per prime, and its factorisation floats up. */
 export function factored(battle: BattleScene, root: RootRecord, x: number): void {
   const { w, h, m } = battle.kit.view;
@@ -106,7 +98,7 @@ export function factored(battle: BattleScene, root: RootRecord, x: number): void
   good(battle, 0.75 * battle.gain, 25 * primes);
   const text = factorText(root.piece, root.primes);
   if (text) {
-    const ctx = measurer();
+    const ctx = battle.measurer();
     const size = Math.min(0.06 * m, fitSize(ctx, text, 0.9 * w, 0.06 * m, 700));
     // Earlier factorisations make room above the new one.
     for (const t of battle.fx.texts) if (t.factor) t.y -= 1.35 * size;
@@ -162,17 +154,17 @@ export function explainWhy(battle: BattleScene, text: string | null | undefined,
 }
 
 /** Each pair flies together, meets with a ring and "p · 1/p = 1", and is gone shortly after. */
-export function advanceCancels(battle: BattleScene, r: number): void {
+export function advanceCancels(battle: BattleScene, step: number): void {
   const { m } = battle.kit.view;
   const fx = battle.fx;
   const cancels = battle.cancels;
   let kept = 0;
   for (const c of cancels) {
-    c.life += r;
+    c.life += step;
     if (c.life >= CANCEL_MEET && !c.met) {
       c.met = true;
       fx.ring(c.x, c.y, 0.4 * c.radius, 2 * c.radius, '#ffffff', 0.4, 4);
-      fx.sparks_(c.x, c.y, '#ffffff', 10, 220 * battle.k);
+      fx.burst(c.x, c.y, '#ffffff', 10, 220 * battle.k);
       fx.float({ text: `${c.p} · 1/${c.p} = 1`, x: c.x, y: c.y - 1.6 * c.radius, vy: -50, max: 1, color: '#ffffff', size: 0.034 * m });
       battle.kit.audio.sfx('reform', { gain: 0.45, rate: 1.2 });
     }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recordScene, splitSpec } from './scenes';
-import { PausingPattern, SceneHost, TestPattern } from '../shell';
+import { SceneHost } from '../shell';
 import type { Services } from '../story/services';
+import { PausingPattern, TestPattern } from './pattern';
 import { levelById } from '../data/levels/catalogue';
 import { explainScript } from '../data/topics';
 import { ExplainScene } from '../story/explain/scene';

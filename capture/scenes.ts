@@ -1,8 +1,9 @@
 // The record-mode scene dispatcher: a specification "kind:rest" picks the scene
 // to make current and what its run waits for. Only the first colon splits.
 
-import { PausingPattern, TestPattern, type Ctx, type Scene } from '../shell';
+import type { Ctx, Scene } from '../shell';
 import type { Services } from '../story/services';
+import { PausingPattern, TestPattern } from './pattern';
 import { BattleScene } from '../battle/battle';
 import { levelById } from '../data/levels/catalogue';
 import { battleLayout } from '../battle/layout';

@@ -21,7 +21,7 @@ type PropOf<K extends PropKind> = Extract<Prop, { readonly kind: K }>;
 type Paint<K extends PropKind> = (ctx: Ctx, prop: PropOf<K>, n: number) => void;
 
 /** Each kind has one painter in exactly one layer. */
-interface Painter<K extends PropKind> {
+interface PropPainter<K extends PropKind> {
   readonly layer: Layer;
   readonly paint: Paint<K>;
 }
@@ -57,7 +57,7 @@ function unitText(
   ctx.restore();
 }
 
-const painters: { readonly [K in PropKind]: Painter<K> } = {
+const painters: { readonly [K in PropKind]: PropPainter<K> } = {
   // Behind the figures.
   moon: {
     layer: 'back',

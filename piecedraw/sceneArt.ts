@@ -10,10 +10,10 @@ import type { Feeling, SceneArt } from '../pieces';
 import { fontString, mix, type Ctx } from '../shell/draw';
 import { JP_STACK } from '../shell/palette';
 import { reachContrast } from '../shell/contrast';
-import { drawOther, scaleFigure } from './other';
+import { drawCompanion, scaleFigure } from './companion';
 import { drawProps } from './props';
 
-export { drawOther, scaleFigure } from './other';
+export { drawCompanion, scaleFigure } from './companion';
 export { drawProps, propLayer, type Layer, type Prop, type PropKind } from './props';
 
 const ME: Figure = { who: 'ken', x: 0, y: 0.62, h: 1.1, pose: 'stand', sword: 'hip' };
@@ -75,7 +75,7 @@ function feeling(ctx: Ctx, f: Feeling, other: string | undefined, n: number): vo
   if (other !== undefined) {
     ctx.save();
     ctx.globalAlpha *= 0.5;
-    drawOther(ctx, other, n);
+    drawCompanion(ctx, other, n);
     ctx.restore();
     // The companion stays in view but steps back from the word: a margin
     // round every stroke is cleared, so no line of it crosses a character.

@@ -1,4 +1,5 @@
-// The shell's public surface: other folders import from here, not its insides.
+// The kit's surface: what the floors above use most, gathered in one place.
+// Naming the file itself is as good.
 
 export { Clock, PACE, Tween, type Ease } from './clock';
 export { clamp, easeOut, lerp, nextStroke, segmentDistance, smoothstep, STROKE_AUTO, STROKE_FORCED } from './num';
@@ -12,4 +13,3 @@ export { BladeInput, playerBlade, TAP_TIME, TAP_TRAVEL } from './input';
 export { SceneHost, type Scene } from './host';
 export { frame, MAX_DT } from './loop';
 export { showFailure } from './failure';
-export { PausingPattern, TestPattern } from './pattern';

@@ -48,15 +48,15 @@ export interface Cancel {
   met: boolean;
 }
 
-/** Tumbles every half on by the step r under gravity G (px/s²); halves older than their life are gone. */
-export function ageDebris(debris: Debris[], r: number, G: number): void {
+/** Tumbles every half on by the battle-time step under gravity G (px/s²); halves older than their life are gone. */
+export function ageDebris(debris: Debris[], step: number, G: number): void {
   let kept = 0;
   for (const d of debris) {
-    d.life += r;
-    d.vy += G * r;
-    d.x += d.vx * r;
-    d.y += d.vy * r;
-    d.rot += d.spin * r;
+    d.life += step;
+    d.vy += G * step;
+    d.x += d.vx * step;
+    d.y += d.vy * step;
+    d.rot += d.spin * step;
     if (d.life <= DEBRIS_LIFE) debris[kept++] = d;
   }
   debris.length = kept;

@@ -138,8 +138,8 @@ describe('drawing', () => {
   it('strokes the sparks in one path per colour and fade level, each line back along its velocity', () => {
     const fx = new FxPool(mulberry32(4));
     for (let i = 0; i < 6; i++) {
-      fx.sparks_(0, 0, '#ffe8b0', 10, 300);
-      fx.sparks_(0, 0, '#ffffff', 10, 300);
+      fx.burst(0, 0, '#ffe8b0', 10, 300);
+      fx.burst(0, 0, '#ffffff', 10, 300);
       fx.update(0.05, 0);
     }
     const ctx = new FakeContext();

@@ -190,7 +190,7 @@ export class FxPool {
   }
 
   /** A burst of sparks in every direction. */
-  sparks_(x: number, y: number, color: string, count: number, speed: number): void {
+  burst(x: number, y: number, color: string, count: number, speed: number): void {
     const rnd = this.random;
     for (let i = 0; i < count; i++) {
       const angle = rnd() * TAU;

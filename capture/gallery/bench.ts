@@ -61,7 +61,7 @@ class BattleFrame {
     while (this.fx.drops.length < 500) {
       this.fx.splatter(rnd() * BENCH_W, rnd() * BENCH_H, pieceColors[this.fx.drops.length % 8]!, 1, 0, 1.5, 1);
     }
-    for (let i = 0; i < 10; i++) this.fx.sparks_(rnd() * BENCH_W, rnd() * BENCH_H, pieceColors[i % 8]!, 20, 400);
+    for (let i = 0; i < 10; i++) this.fx.burst(rnd() * BENCH_W, rnd() * BENCH_H, pieceColors[i % 8]!, 20, 400);
     for (let i = 0; i < 4; i++) {
       this.blades.push(new SweepingBlade([(i % 2) * 640, Math.floor(i / 2) * 360, 640, 360], i * 1.7));
     }

@@ -47,7 +47,7 @@ class EffectsDemo {
       const nx = Math.cos(a);
       const ny = Math.sin(a);
       this.fx.splatter(x, y, color, nx, ny, 1 + (k % 3) * 0.25, 1);
-      this.fx.sparks_(x, y, color, 14, 420);
+      this.fx.burst(x, y, color, 14, 420);
       this.fx.slash(x - 90 * ny, y + 90 * nx, x + 90 * ny, y - 90 * nx, '#ffffff');
       this.fx.ring(x, y, 20, 110, color);
       this.fx.float({ text: k % 2 ? '91 = 7 × 13' : `×${(k % 5) + 2}`, sub: k % 2 ? 'two primes' : undefined, x, y: y - 60, vy: -40, max: 1.4, color, size: 34, pop: 0.4 });

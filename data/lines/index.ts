@@ -2,7 +2,7 @@
 // story order, the two practice prompts, then each topic's lines.
 
 import type { Line } from '../../story/line';
-import { barkLines, innerLessonLines, lessonCardLines, lessonZeroLines, levelLines, onceMoreLine, practiceLines, praiseLines, prologueLines } from './main-a';
+import { barkLines, innerLessonLines, lessonCardLines, lessonZeroLines, levelLines, onceMoreLine, practiceLines, praiseLines, prologueLines } from './play';
 import { feelingLines, invertedLines, strongLines } from './scenes';
 import { descentLines, endingLines, finalLines, innerLines, pirateLines, rootFiveTalkLines, specialLines, thursdayLines, treeLines } from './story';
 import { clocksLines, fractionsLines, gaussLines, graphsLines, higherLines, knotsLines, quadraticsLines, rootFiveLines, rootsLines } from './topics';

@@ -68,7 +68,7 @@ const acts: { readonly [K in ActionKind]: Act<K> } = {
     d.stage.remove(nameB);
     const made = d.stage.place(into, piece(), [mx / w, my / h], a.color, d.clock.t - 0.1);
     d.fx.ring(mx, my, 0.6 * made.r, 1.8 * made.r, WHITE, 0.5, 4);
-    d.fx.sparks_(mx, my, WHITE, 16, 260);
+    d.fx.burst(mx, my, WHITE, 16, 260);
     d.sfx('reform', 0.6);
     await d.wait(0.3);
   },
@@ -111,7 +111,7 @@ const acts: { readonly [K in ActionKind]: Act<K> } = {
     d.stage.remove(nameA);
     d.stage.remove(nameB);
     d.fx.ring(mid, a.ty, 0.4 * a.r, 2 * a.r, WHITE, 0.5, 4);
-    d.fx.sparks_(mid, a.ty, WHITE, 14, 240);
+    d.fx.burst(mid, a.ty, WHITE, 14, 240);
     d.sfx('reform', 0.55, 1.2);
     await d.wait(0.2);
   },
@@ -119,7 +119,7 @@ const acts: { readonly [K in ActionKind]: Act<K> } = {
   async glance(d, { glance }) {
     const item = d.stage.get(glance);
     slashAcross(d, item, WHITE);
-    d.fx.sparks_(item.x, item.y, WHITE, 22, 320);
+    d.fx.burst(item.x, item.y, WHITE, 22, 320);
     d.fx.ring(item.x, item.y, 0.9 * item.r, 1.4 * item.r, WHITE, 0.5, 3);
     item.wobble = 1;
     d.sfx('clang', 0.7);

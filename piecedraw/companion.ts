@@ -53,7 +53,7 @@ const companions: Readonly<Record<string, Companion>> = {
 };
 
 /** Draws the companion named by `other` at the unit n; a name it does not know draws nothing. */
-export function drawOther(ctx: Ctx, other: string, n: number): void {
+export function drawCompanion(ctx: Ctx, other: string, n: number): void {
   if (!Object.hasOwn(companions, other)) return;
   const companion = companions[other]!;
   if ('prop' in companion) {

@@ -1,15 +1,15 @@
 // A test pattern: the palette, the piece hues, every face the game loads, the
-// blades' trails and what input reached it. Browser tests record it; until the
-// menus exist, the main flow shows it too.
+// blades' trails and what input reached it. Record mode shows it as the scene
+// "pattern" (and "pattern:pause"), for the browser tests of the page itself.
 
-import type { Segment } from './blade';
-import type { Clock } from './clock';
-import { fontString, roundRect, vignette, type Ctx } from './draw';
-import { filmGrain } from './grain';
-import type { Scene } from './host';
-import type { BladeInput } from './input';
-import { JP_STACK, palette, pieceColors } from './palette';
-import type { View } from './view';
+import type { Segment } from '../shell/blade';
+import type { Clock } from '../shell/clock';
+import { fontString, roundRect, vignette, type Ctx } from '../shell/draw';
+import { filmGrain } from '../shell/grain';
+import type { Scene } from '../shell/host';
+import type { BladeInput } from '../shell/input';
+import { JP_STACK, palette, pieceColors } from '../shell/palette';
+import type { View } from '../shell/view';
 
 interface SampleLine {
   readonly font: (size: number) => string;

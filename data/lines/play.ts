@@ -1,6 +1,7 @@
 import { line, type Line } from '../../story/line';
 
-// The prologue, the teacher's lessons, the battle barks and the level lines.
+// The prologue, then the lines of play: the teacher's lessons, the battle barks
+// and praise, the level lines, the lesson cards and the practice prompts.
 // Ken says 僕; the teacher keeps to です/ます. Readings are given only where the
 // Japanese holds formulas the voice could not read as written.
 
