@@ -64,7 +64,20 @@ export async function boot(): Promise<void> {
     return;
   }
   startLoop({ clock, host, view, input });
+  keepForOffline();
   void runMainFlow(services).catch((err: unknown) => {
     showFailure(err instanceof Error ? err.message : String(err), view, host);
+  });
+}
+
+/**
+ * Registers the service worker that keeps the page and every asset for play
+ * with no network. A recording never registers one: it must see the files as
+ * they are served. A page without workers, or a failed registration, plays on.
+ */
+function keepForOffline(): void {
+  if (!('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('./sw.js').catch((err: unknown) => {
+    console.warn(`no offline play: ${err instanceof Error ? err.message : String(err)}`);
   });
 }

@@ -56,7 +56,7 @@ describe('ordinary start', () => {
   });
 
   it('goes on in the system faces when a face fails to load, naming it once in the console', async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 400 } });
+    const context = await browser.newContext({ viewport: { width: 800, height: 400 }, serviceWorkers: 'block' });
     await context.route('**/fonts/STIXTwoMath-Regular.woff2', (route) => route.fulfill({ status: 404, body: '' }));
     const page = await context.newPage();
     const errors: string[] = [];

@@ -21,7 +21,8 @@ export interface Opened {
 
 /** Open the game with a query string; `errors` collects console errors and page faults. */
 export async function open(browser: Browser, query = '', options: BrowserContextOptions = {}): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 960, height: 540 }, ...options });
+  // No service worker unless a test asks for one: each would fetch every asset into its cache.
+  const context = await browser.newContext({ viewport: { width: 960, height: 540 }, serviceWorkers: 'block', ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

@@ -25,7 +25,7 @@ const crimsonIn = (page: Page, y: number): Promise<number> =>
 
 describe('first load', () => {
   it('draws a turning mark at once while the fonts are still on their way', async () => {
-    const context = await browser.newContext({ viewport: { width: 600, height: 400 } });
+    const context = await browser.newContext({ viewport: { width: 600, height: 400 }, serviceWorkers: 'block' });
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     await context.route('**/fonts/**', async (route) => {
