@@ -2,7 +2,7 @@
 // clear stamp says about the score.
 
 import { describe, expect, it } from 'vitest';
-import { asCtx, FakeContext } from '../test/fakes';
+import { asCtx, FakeContext, textWidth } from '../test/fakes';
 import { drawStamp, drawTitleCard, stampScale, titleOpacity } from './cards';
 import { FakeBattle, testLevel } from '../test/fakeState';
 
@@ -60,7 +60,8 @@ describe('the end stamp', () => {
 
   it('slams in at 0.42 h, turned, fading in over 0.1 s', () => {
     const scene = new FakeBattle();
-    scene.stamp = { text: '斬', word: 'CLEAR', color: '#f0c868', at: 2 };
+    // A failure has no results line to keep clear of the subtitles, so it stands at 0.42 h in any view.
+    scene.stamp = { text: '失敗', word: 'FAILED', color: '#d6304a', at: 2 };
     scene.kit.clock.t = 2.05;
     const ctx = new FakeContext();
     drawStamp(asCtx(ctx), scene);
@@ -68,7 +69,7 @@ describe('the end stamp', () => {
     const [k] = ctx.of('scale')[0]!.args as number[];
     expect(k).toBeCloseTo(stampScale(0.05));
     expect(ctx.of('rotate')[0]!.args).toEqual([-0.08]);
-    expect(textCallAlpha(ctx, '斬')).toBeCloseTo(0.5);
+    expect(textCallAlpha(ctx, '失敗')).toBeCloseTo(0.5);
   });
 
   it.each([
@@ -88,6 +89,32 @@ describe('the end stamp', () => {
     const shown = texts(ctx);
     expect(shown.includes('new best')).toBe(newBest);
     expect(shown).toEqual(expect.arrayContaining(['斬', word, String(score), '12 cuts · 5 factored · 3 spared · best stroke 4']));
+  });
+
+  it.each([
+    [1280, 720, true],
+    [960, 540, true],
+    [844, 390, true],
+    [390, 844, false],
+    [768, 1024, false],
+  ])('in a %i × %i view keeps the settled results line above two lines of subtitles (risen: %s)', (w, h, risen) => {
+    const scene = new FakeBattle(testLevel, { seed: 1 }, w, h);
+    scene.stamp = { text: '斬', word: 'CLEAR', color: '#f0c868', at: 0 };
+    scene.stats = { cuts: 120, factored: 55, spared: 13, best: 14 };
+    scene.kit.clock.t = 1;
+    const ctx = new FakeContext();
+    drawStamp(asCtx(ctx), scene);
+    const [, y] = ctx.of('translate')[0]!.args as number[];
+    const m = Math.min(w, h);
+    const results = ctx.of('fillText').find((c) => String(c.args[0]).includes('cuts'))!;
+    const size = Number(/(\d+(?:\.\d+)?)px/.exec(results.font)![1]);
+    const width = textWidth(String(results.args[0]), results.font);
+    // Its lower end, tilted back with the stamp, and the bottom of its letters.
+    const lowest = y! + 0.43 * m + (width / 2) * Math.sin(0.08) + 0.5 * size;
+    expect(lowest).toBeLessThan(scene.kit.speaker.top(w, h));
+    expect(y! < 0.42 * h - 1e-9).toBe(risen);
+    // Risen or not, the stamp's own letters stay in the view.
+    expect(y! - 0.13 * m).toBeGreaterThan(0);
   });
 
   it('shows no score or results on a failure', () => {

@@ -95,18 +95,37 @@ export function drawHint(ctx: Ctx, scene: BattleState): void {
   ctx.restore();
 }
 
+/** The stamp leans back by this angle, radians. */
+const STAMP_TILT = 0.08;
+
+/**
+ * The height of the stamp's centre: 0.42 h where there is room, higher in a
+ * short view, so that its results line, tilted with it, clears two lines of
+ * subtitles with a small gap.
+ */
+export function stampCentre(ctx: Ctx, scene: BattleState): number {
+  const { view, speaker } = scene.kit;
+  const { w, h, m } = view;
+  if (scene.stamp?.word !== 'CLEAR') return 0.42 * h;
+  const { size, width } = resultsFit(ctx, scene, w, m);
+  // How far under the centre the settled results line reaches at its lower end.
+  const reach = 0.43 * m + (width / 2) * Math.sin(STAMP_TILT) + 0.6 * size;
+  return Math.min(0.42 * h, speaker.top(w, h) - 0.02 * m - reach);
+}
+
 export function drawStamp(ctx: Ctx, scene: BattleState): void {
   const stamp = scene.stamp;
   if (!stamp) return;
   const { view, clock } = scene.kit;
   const t = clock.t - stamp.at;
-  const { w, h, m } = view;
+  const { w, m } = view;
+  const y = stampCentre(ctx, scene);
   ctx.save();
   ctx.globalAlpha = stampOpacity(t);
-  ctx.translate(w / 2, 0.42 * h);
+  ctx.translate(w / 2, y);
   const k = stampScale(t);
   ctx.scale(k, k);
-  ctx.rotate(-0.08);
+  ctx.rotate(-STAMP_TILT);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.font = fontString(0.26 * m, 900, false, JP_STACK);
@@ -134,8 +153,19 @@ function drawResults(ctx: Ctx, scene: BattleState, w: number, m: number): void {
     ctx.fillStyle = '#7fe0a8';
     ctx.fillText('new best', 0, 0.37 * m);
   }
-  const line = resultsLine(scene.stats);
-  ctx.font = fontString(fitSize(ctx, line, 0.9 * w, 0.03 * m, 500), 500, true);
+  const { line, size } = resultsFit(ctx, scene, w, m);
+  ctx.font = fontString(size, 500, true);
   ctx.fillStyle = palette.bone;
   ctx.fillText(line, 0, 0.43 * m);
+}
+
+/** The results line, the size it is set in to fit 0.9 of the width, and how wide it then is. */
+function resultsFit(ctx: Ctx, scene: BattleState, w: number, m: number): { line: string; size: number; width: number } {
+  const line = resultsLine(scene.stats);
+  ctx.save();
+  const size = fitSize(ctx, line, 0.9 * w, 0.03 * m, 500);
+  ctx.font = fontString(size, 500, true);
+  const width = ctx.measureText(line).width;
+  ctx.restore();
+  return { line, size, width };
 }

@@ -95,12 +95,12 @@ describe('falling apart into primes', () => {
     expect(battle.fx.texts.map((t) => t.text)).toContain('4 = 2 × 2');
   });
 
-  it('a whole thrown piece that falls is spared: 5 points and its label ticked', async () => {
+  it('a whole thrown piece that falls is spared: 5 points and its label named spared', async () => {
     const { rig, battle, at } = world();
     at(intPiece(7), 480, 640).vy = 50;
     await rig.step(battle, FRAME);
     expect([battle.stats.spared, battle.score]).toEqual([1, 5]);
-    expect(battle.fx.texts.map((t) => t.text)).toEqual(['✓ 7']);
+    expect(battle.fx.texts.map((t) => t.text)).toEqual(['7 spared']);
   });
 });
 

@@ -83,7 +83,8 @@ export function exit(battle: BattleScene, item: Item): void {
     if (battle.strikesOn) good(battle, 0.15 * battle.gain, 5);
     if (piece.label !== '' && piece.kind !== 'scene') {
       const x = clamp(item.x, 60, w - 60);
-      battle.fx.float({ text: `✓ ${piece.label}`, x, y: h - 24, vy: -24, max: 1.1, color: '#9fe0b0', size: 0.032 * m });
+      // Words, not a tick: "✓ 7" reads as a root of 7 in the root levels.
+      battle.fx.float({ text: `${piece.label} spared`, x, y: h - 24, vy: -24, max: 1.1, color: '#9fe0b0', size: 0.032 * m });
     }
     reactions.onSpare(battle, piece);
   }

@@ -76,15 +76,23 @@ export class Speaker {
     const now = this.clock.t;
     const s = Math.min(w, h);
     const shown = this.current;
-    if (shown && now < shown.end) this.drawSubtitle(ctx, w, h, s, shown, now);
+    if (shown && now < shown.end) this.drawSubtitle(ctx, w, h, shown, now);
     const note = this.currentNote;
     if (note && now < note.end) this.drawNote(ctx, w, s, note, now);
   }
 
-  private drawSubtitle(ctx: Ctx, w: number, h: number, s: number, shown: Shown<Line> & { readonly subtitle: string }, now: number): void {
+  /**
+   * How far up a subtitle of `en` English and `ja` Japanese lines reaches,
+   * to the top of its Japanese letters: what a card over the view must keep above.
+   */
+  top(w: number, h: number, en = 1, ja = 1): number {
+    const { L, J, base } = subtitleMetrics(w, h);
+    return base - en * 1.18 * L - 0.2 * J - (ja - 1) * 1.25 * J - 0.92 * J;
+  }
+
+  private drawSubtitle(ctx: Ctx, w: number, h: number, shown: Shown<Line> & { readonly subtitle: string }, now: number): void {
     const l = shown.value;
-    const L = Math.max(16, 0.046 * s);
-    const J = Math.round(Math.max(12, 0.03 * s));
+    const { L, J, base } = subtitleMetrics(w, h);
     const ken = l.who === 'ken';
     const enFill = this.light ? '#2e2c38' : ken ? '#fff3d6' : '#eef6ff';
     const jaFill = this.light ? '#7a6a50' : ken ? palette.gold : palette.yuki;
@@ -95,7 +103,6 @@ export class Speaker {
     ctx.textBaseline = 'alphabetic';
     ctx.lineJoin = 'round';
     ctx.strokeStyle = outline;
-    const base = h - Math.max(24, 0.06 * s);
 
     ctx.font = fontString(L, 600);
     const english = this.wrap(ctx, 'en', l.en, 0.86 * w);
@@ -137,6 +144,12 @@ export class Speaker {
     this.wrap(ctx, 'note', `TL note: ${note.value}`, 0.8 * w).forEach((text, i) => outlined(ctx, text, w / 2, top + i * 1.3 * N));
     ctx.restore();
   }
+}
+
+/** English and Japanese letter sizes, and the English last line's baseline. */
+function subtitleMetrics(w: number, h: number): { L: number; J: number; base: number } {
+  const s = Math.min(w, h);
+  return { L: Math.max(16, 0.046 * s), J: Math.round(Math.max(12, 0.03 * s)), base: h - Math.max(24, 0.06 * s) };
 }
 
 function outlined(ctx: Ctx, text: string, x: number, y: number): void {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../shell/random';
-import { asCtx, FakeContext } from '../../test/fakes';
+import { asCtx, FakeContext, textWidth } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
-import { CAPS, FxPool, type FloatFields } from './pool';
+import { CAPS, FxPool, insideView, type FloatFields } from './pool';
 
 const surfaces = fakeSurfaces();
 
@@ -244,7 +244,8 @@ describe('drawing', () => {
     const drawAt = (life: number) => {
       t.life = life;
       const ctx = new FakeContext();
-      fx.drawFront(asCtx(ctx), 100, 100);
+      // Wide enough that the text needs neither moving nor shrinking.
+      fx.drawFront(asCtx(ctx), 400, 100);
       return ctx;
     };
     expect(drawAt(0.06).of('fillText')[0]!.alpha).toBeCloseTo(0.5);
@@ -258,5 +259,32 @@ describe('drawing', () => {
     expect(main!.shadowBlur).toBeCloseTo(16);
     expect(sub!.fill).toBe('#f3ecdc');
     expect(sub!.font.startsWith('italic 600 15px')).toBe(true);
+  });
+
+  it.each([
+    ['a combo at the right edge', { x: 380, sub: '7 in one stroke' }, 400],
+    ['a factorisation at the left edge', { x: 10, text: '1001 = 7 × 11 × 13' }, 400],
+    ['a text wider than a narrow view', { x: 60, text: '221/323 = (13 · 17)/(17 · 19)' }, 120],
+  ])('keeps %s inside the view', (_, fields, w) => {
+    const fx = new FxPool();
+    const t = fx.float({ ...floating('7'), ...fields, pop: 0.6 });
+    for (const life of [0, 0.5]) {
+      t.life = life;
+      const ctx = new FakeContext();
+      fx.drawFront(asCtx(ctx), w, 100);
+      const [x] = ctx.of('translate')[0]!.args as number[];
+      const k = (ctx.of('scale')[0]?.args[0] as number | undefined) ?? 1;
+      for (const c of ctx.of('fillText')) {
+        const half = (k * textWidth(String(c.args[0]), c.font)) / 2;
+        expect(x! - half, String(c.args[0])).toBeGreaterThanOrEqual(0);
+        expect(x! + half, String(c.args[0])).toBeLessThanOrEqual(w);
+      }
+    }
+  });
+
+  it('leaves a text that fits where it is', () => {
+    expect(insideView(200, 50, 400)).toEqual({ x: 200, scale: 1 });
+    expect(insideView(20, 50, 400)).toEqual({ x: 56, scale: 1 });
+    expect(insideView(200, 300, 400).scale).toBeCloseTo(194 / 300);
   });
 });

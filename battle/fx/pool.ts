@@ -355,7 +355,7 @@ export class FxPool {
     ctx.globalCompositeOperation = 'source-over';
     ctx.globalAlpha = alpha;
 
-    for (const t of this.texts) drawText(ctx, t);
+    for (const t of this.texts) drawText(ctx, t, w);
 
     // A player who asked for reduced motion gets no full-screen flashes.
     if (this.flash > 0.01 && !motionSetting.reduced) {
@@ -421,19 +421,39 @@ export function textOpacity(n: number): number {
   return 1;
 }
 
-function drawText(ctx: Ctx, t: FloatText): void {
+/** Room kept between a floating text and the side of the view, px. */
+const TEXT_MARGIN = 6;
+
+/** Where a text of half-width `half` centred at x must move to stay inside a view w wide, and how it must shrink to fit at all. */
+export function insideView(x: number, half: number, w: number): { x: number; scale: number } {
+  const room = w / 2 - TEXT_MARGIN;
+  const scale = half > room ? room / half : 1;
+  const a = half * scale;
+  return { x: Math.min(Math.max(x, TEXT_MARGIN + a), w - TEXT_MARGIN - a), scale };
+}
+
+function drawText(ctx: Ctx, t: FloatText, w: number): void {
   const n = t.life / t.max;
+  const pop = t.pop ? 1 + t.pop * Math.max(0, 1 - 6 * n) : 1;
   ctx.save();
   ctx.globalAlpha = Math.max(0, textOpacity(n));
-  ctx.translate(t.x, t.y);
-  if (t.pop) {
-    const s = 1 + t.pop * Math.max(0, 1 - 6 * n);
-    ctx.scale(s, s);
+  const font = fontString(t.size, 700, false, t.family ?? TEXT_STACK);
+  const subFont = fontString(0.38 * t.size, 600, true, TEXT_STACK);
+  // Kept inside the view: a text that floats up at the edge moves in, one wider than the view shrinks.
+  ctx.font = font;
+  let half = ctx.measureText(t.text).width / 2 + 0.07 * t.size;
+  if (t.sub) {
+    ctx.font = subFont;
+    half = Math.max(half, ctx.measureText(t.sub).width / 2 + 1.5);
   }
+  const fit = insideView(t.x, pop * half, w);
+  ctx.translate(fit.x, t.y);
+  const s = pop * fit.scale;
+  if (s !== 1) ctx.scale(s, s);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.lineJoin = 'round';
-  ctx.font = fontString(t.size, 700, false, t.family ?? TEXT_STACK);
+  ctx.font = font;
   ctx.strokeStyle = rgba('#000000', 0.8);
   ctx.lineWidth = Math.max(3, 0.14 * t.size);
   ctx.strokeText(t.text, 0, 0);
@@ -444,7 +464,7 @@ function drawText(ctx: Ctx, t: FloatText): void {
   if (t.sub) {
     const y = 0.72 * t.size;
     ctx.shadowBlur = 0;
-    ctx.font = fontString(0.38 * t.size, 600, true, TEXT_STACK);
+    ctx.font = subFont;
     ctx.strokeStyle = '#000000';
     ctx.lineWidth = 3;
     ctx.strokeText(t.sub, 0, y);
