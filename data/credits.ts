@@ -9,8 +9,8 @@ export interface CreditRow {
 export const creditRows: readonly CreditRow[] = [
   { ja: '速斬', en: 'Sokuzan' },
   { ja: '', en: 'A game by the Sokuzan studio' },
-  { ja: 'ケン', en: "Ken's voice: eSpeak NG, Japanese voice, variant m3 (the eSpeak NG project)" },
-  { ja: 'ユキ', en: "Yuki's voice: eSpeak NG, Japanese voice, variant f4 (the eSpeak NG project)" },
+  { ja: 'ケン', en: "Ken's voice: Open JTalk with the HTS voice NIT ATR503 M001, Nagoya Institute of Technology (CC BY 3.0)" },
+  { ja: 'ユキ', en: "Yuki's voice: Open JTalk with the HTS voice Mei, MMDAgent Project Team, Nagoya Institute of Technology (CC BY 3.0)" },
   { ja: '音楽', en: 'Music composed for the game, played with the MuseScore General sound bank (MIT)' },
   { ja: '数学', en: 'Mathematics by Euclid, Sunzi, Fermat, Gauss, Eisenstein, Dedekind,' },
   { ja: '', en: 'Schubert, Sabidussi, Vizing, Miller, Rabin, Rivest, Shamir and Adleman' },

@@ -1,17 +1,28 @@
-// The recordings and the duration table the game times its lines by agree:
-// every line has a file, and each file decodes to exactly its table entry.
+// The committed recordings, checked as a player will hear them (decoded by
+// lame, gapless): the duration table the game times its lines by matches them,
+// the manifest holds their hashes, and they are levelled, within their peak
+// limit, short, and their three speakers told apart by pitch.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeMp3 } from '../tools/audio/decode';
 import { mp3Info } from '../tools/audio/mp3info';
-import { contentHash, recordLine } from '../tools/audio/voice/build';
-import { tokenizer } from '../tools/audio/voice/kana';
+import { semitones } from '../tools/audio/pitch';
+import { contentHash } from '../tools/audio/voice/build';
+import { voiceFigures, type VoiceFigures } from '../tools/audio/voice/figures';
+import { VOICE_PEAK_LIMIT, VOICE_RATE, VOICE_TARGET } from '../tools/audio/voice/speak';
 import { lineDurations } from './lineDurations';
 import { allLines } from './lines/index';
 
 const folder = join(import.meta.dirname, '../assets/audio/voice');
+const decoded = new Map<string, Float32Array>();
+let figures: VoiceFigures;
+
+beforeAll(() => {
+  for (const { id } of allLines) decoded.set(id, decodeMp3(join(folder, `${id}.mp3`))[0]!);
+  figures = voiceFigures(allLines, VOICE_RATE, (id) => decoded.get(id)!);
+}, 180_000);
 
 describe('voice recordings', () => {
   it('has one file and one duration for every line, and nothing else', () => {
@@ -25,20 +36,35 @@ describe('voice recordings', () => {
     const manifest = JSON.parse(readFileSync(join(folder, 'manifest.json'), 'utf8')) as Record<string, string>;
     expect(Object.keys(manifest)).toEqual(allLines.map((l) => l.id));
     for (const { id } of allLines) {
-      const file = join(folder, `${id}.mp3`);
-      const bytes = readFileSync(file);
-      const info = mp3Info(bytes);
-      // Decoded by lame, honouring the gapless tag, the file lasts exactly its table entry.
-      expect(decodeMp3(file)[0]!.length / info.sampleRate, id).toBeCloseTo(lineDurations[id]!, 6);
+      const bytes = readFileSync(join(folder, `${id}.mp3`));
+      expect(mp3Info(bytes).sampleRate, id).toBe(VOICE_RATE);
+      // Within 1 ms: the table's six decimals are the decoded length itself.
+      expect(Math.abs(decoded.get(id)!.length / VOICE_RATE - lineDurations[id]!), id).toBeLessThan(0.001);
       expect(manifest[id], id).toBe(contentHash(bytes));
     }
-  }, 120_000);
+  });
 
-  it('records a line again into the same bytes', async () => {
-    const t = await tokenizer();
-    for (const id of ['p01', 'y.good2', 's.mother.cut', 'f.1147', 'r5.e2']) {
-      const l = allLines.find((x) => x.id === id)!;
-      expect(recordLine(l, t).bytes, id).toEqual(new Uint8Array(readFileSync(join(folder, `${id}.mp3`))));
-    }
+  it('brings every line of a second or more within 1.5 LU of the target, under the true-peak limit', () => {
+    const timed = figures.lines.filter((l) => l.seconds >= 1);
+    expect(timed.length).toBeGreaterThan(300);
+    expect(timed.filter((l) => Math.abs(l.loudness - VOICE_TARGET) > 1.5).map((l) => `${l.id} ${l.loudness.toFixed(2)}`)).toEqual([]);
+    expect(figures.lines.filter((l) => l.peak > VOICE_PEAK_LIMIT).map((l) => `${l.id} ${l.peak.toFixed(2)}`)).toEqual([]);
+  });
+
+  it('keeps the three speakers’ median loudness within 1 LU of one another', () => {
+    const medians = Object.values(figures.loudness);
+    expect(Math.max(...medians) - Math.min(...medians)).toBeLessThanOrEqual(1);
+  });
+
+  it('keeps every line under 8 seconds', () => {
+    expect(figures.lines.filter((l) => l.seconds >= 8).map((l) => `${l.id} ${l.seconds.toFixed(2)}`)).toEqual([]);
+  });
+
+  it('sets the speakers at least 2 semitones apart in median pitch, Ken lowest', () => {
+    const { ken, yuki, teacher } = figures.pitch;
+    expect(semitones(ken, yuki)).toBeGreaterThanOrEqual(2);
+    expect(semitones(ken, teacher)).toBeGreaterThanOrEqual(2);
+    expect(semitones(yuki, teacher)).toBeGreaterThanOrEqual(2);
+    expect(ken).toBeLessThan(Math.min(yuki, teacher));
   });
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Installs what the project's commands need and is missing: the npm packages
 // (from the lockfile) and, with --browser, Debian's chromium and CJK fonts for
-// the browser tests, and lame and espeak-ng for the audio tools' tests.
+// the browser tests, and lame for the audio tools' tests (they decode the
+// committed recordings; nothing in the tests records a voice).
 // Plain JavaScript: it runs before anything is installed.
 
 import { execSync, spawnSync } from 'node:child_process';
@@ -63,7 +64,6 @@ function browser() {
   if (!findChromium()) missing.push('chromium');
   if (!hasCjkFonts()) missing.push('fonts-noto-cjk');
   if (!hasLame()) missing.push('lame');
-  if (!hasCommand('espeak-ng')) missing.push('espeak-ng');
   if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !existsSync('/etc/debian_version')) {
@@ -73,7 +73,7 @@ function browser() {
   console.log(`setup: installing ${missing.join(' ')} from Debian`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   run('apt-get', ['update'], { env });
-  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig', 'lame', 'espeak-ng'], { env });
+  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig', 'lame'], { env });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {

@@ -65,10 +65,11 @@ describe('the line table', () => {
     for (const l of noted) expect(l.note, l.id).toMatch(/^\S[^(]* \([^)]+\): \S/);
   });
 
-  it('has 23 readings, in kana and without directions', () => {
+  it('has 55 readings, each plain Japanese for the voice: no direction, no space, no formula, no Latin letter', () => {
     const said = allLines.filter((l) => l.say !== undefined);
-    expect(said).toHaveLength(23);
-    for (const l of said) expect(l.say, l.id).toMatch(/^[\u3040-\u30ff\u30fc\s、。？！…ー]+$/);
+    expect(said).toHaveLength(55);
+    // Kana, kanji, the long-vowel mark and Japanese punctuation only: the voice pauses at a space and spells symbols oddly.
+    for (const l of said) expect(l.say, l.id).toMatch(/^[\u3040-\u30ff\u4e00-\u9fff、。？！…]+$/);
   });
 
   it.each<[string, string[]]>([

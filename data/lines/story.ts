@@ -7,13 +7,13 @@ export const treeLines: readonly Line[] = [
   line('tr.1', 'ken', '強くなる。もう二度と、笑われないように。', 'I will grow strong. So that no one ever laughs at me again.'),
   line('tr.2', 'ken', '葉は散っていく。僕は、散らない。', 'The leaves fall away. I will not.'),
   line('tr.3a', 'ken', '母さんの声が、もう思い出せない。', "I can't remember Mother's voice anymore."),
-  line('tr.3b', 'ken', '冬。気づけば僕は、一人で落ちていた。', 'Winter. Before I knew it, I was falling, alone.'),
+  line('tr.3b', 'ken', '冬。気づけば僕は、ひとりで落ちていた。', 'Winter. Before I knew it, I was falling, alone.'),
   line('tr.4a', 'yuki', '[mischievously] ほら、手を出して。', 'Come on, give me your hand.'),
   line('tr.4b', 'ken', '夏の夜も、悪くないな。', "Summer nights aren't so bad."),
   line('tr.4c', 'yuki', 'ケンが斬らなかったから、私はここにいるの。', "I'm here because you didn't cut me away."),
   line('tr.5a', 'yuki', 'また、桜の季節だね。', "It's cherry blossom season again."),
-  line('tr.5b', 'ken', 'この木の下で、一人で強くなると誓った。', 'Under this tree I swore to grow strong, alone.'),
-  line('tr.5c', 'yuki', '今は、二人だよ。', "Now there's two of us."),
+  line('tr.5b', 'ken', 'この木の下で、ひとりで強くなると誓った。', 'Under this tree I swore to grow strong, alone.'),
+  line('tr.5c', 'yuki', '今は、ふたりだよ。', 'Now there are two of us.'),
   line('tr.5d', 'yuki', '[softly] 割れないものが、ひとつ増えたね。', "There's one more thing in the world that won't divide."),
 ];
 
@@ -49,11 +49,13 @@ export const rootFiveTalkLines: readonly Line[] = [
   line('r1', 'ken', 'どんな数も、素数まで斬ってきた。', "I've cut every number down to its primes."),
   line('r2', 'ken', 'だが、素数がまだ割れるとしたら？', 'But what if a prime could still be split?'),
   line('r3', 'ken', '五の根を許せば、五は根と根に割れる。', 'Allow the root of five, and five splits: root times root.'),
-  line('r4', 'ken', '世界が変われば、素数も割れるのか。', 'When the world changes, even a prime can break.'),
+  line('r4', 'ken', '世界が変われば、素数さえ割れる。', 'Change the world, and even a prime can split.'),
 ];
 
 export const descentLines: readonly Line[] = [
-  line('d1', 'ken', '二の平方根は、四乗根の二乗。まだ割れる。', 'The square root of two is a fourth root, squared. It splits again.'),
+  line('d1', 'ken', '二の平方根は、四乗根の二乗。まだ割れる。', 'The square root of two is a fourth root, squared. It splits again.', {
+    say: '二の平方根は、よんじょうこんの二乗。まだ割れる。',
+  }),
   line('d2', 'ken', '斬っても斬っても、素数にならない。', 'I cut and cut, and nothing is ever prime.'),
   line('d3', 'ken', '割れるのに、終わらない。', 'It splits, and it never ends.'),
   line('d4', 'ken', '[unsteady] どこまで、落ちる……？', 'How far down does it go...?'),
@@ -66,7 +68,9 @@ export const specialLines: readonly Line[] = [
   line('itr.z', 'ken', '師よ、これで強くなれましたか。', 'Master, have I grown strong now?'),
   line('ivow.a', 'ken', 'あの日の誓い。野球も仲間も、そのために捨てた。', 'The vow of that day. For it I gave up baseball and my team.'),
   line('ivow.z', 'ken', '誓いは残った。それで十分だ。', 'The vow remains. That is enough.'),
-  line('isea.a', 'ken', '海の上でも、心は揺れる。揺れは斬る。', "Even at sea, the heart sways. I'll cut the swaying."),
+  line('isea.a', 'ken', '海の上でも、心は揺れる。揺れは斬る。', "Even at sea, the heart sways. I'll cut the swaying.", {
+    say: '海のうえでも、心は揺れる。揺れは斬る。',
+  }),
   line('isea.z', 'ken', '[uneasy] 星まで斬った……これで、よかったのか。', 'I cut even the stars... Was that right?'),
 ];
 
@@ -84,7 +88,7 @@ export const pirateLines: readonly Line[] = [
 
 export const thursdayLines: readonly Line[] = [
   line('h1', 'yuki', 'ねえ、覚えてる？ 木曜日のこと。', 'Hey, do you remember Thursdays?'),
-  line('h2', 'ken', '放課後の教室。二人で黒板に数を書いた。', 'The classroom after school. We wrote numbers on the board together.'),
+  line('h2', 'ken', '放課後の教室。ふたりで黒板に数を書いた。', 'The classroom after school. We wrote numbers on the board together.'),
   line('h3', 'yuki', '[laughs] 九十一は素数だって、言い張ってたよね。', 'You kept insisting ninety-one was a prime.'),
   line('h4', 'ken', '君が、七かける十三と書いてくれた。', 'And you wrote seven times thirteen for me.'),
   line('h5', 'yuki', 'その横に、傘も描いたの。', 'And next to it, I drew an umbrella.'),
@@ -98,14 +102,16 @@ export const thursdayLines: readonly Line[] = [
 export const finalLines: readonly Line[] = [
   line('f.dare', 'yuki', '[mischievously] 勝負しよう。私が出す数、斬れる？', 'A contest. Can you cut the numbers I give you?'),
   line('f.never', 'ken', '君との勝負から、逃げたことはない。', "I've never run from a contest with you."),
-  line('f.15', 'yuki', 'まずは、15。', 'First, 15.', { say: 'まずわ、じゅうご。' }),
+  line('f.15', 'yuki', 'まずは、15。', 'First, 15.'),
   line('f.15k', 'ken', '三かける五。', 'Three times five.'),
-  line('f.1147', 'yuki', '次は、1147。', 'Next, 1147.', { say: 'つぎわ、せんひゃくよんじゅうなな。' }),
+  line('f.1147', 'yuki', '次は、1147。', 'Next, 1147.'),
   line('f.1147k', 'ken', '三十一かける三十七。', 'Thirty-one times thirty-seven.'),
-  line('f.497', 'yuki', 'じゃあ、497009は？', 'Then what about 497009?', { say: 'じゃあ、よんじゅうきゅうまん ななせん きゅう わ？' }),
+  line('f.497', 'yuki', 'じゃあ、497009は？', 'Then what about 497009?'),
   line('f.497k', 'ken', '七百一かける七百九。', 'Seven hundred and one times seven hundred and nine.'),
   line('f.this', 'yuki', '最後は、これ。', 'And last, this one.'),
-  line('f.r1', 'ken', '刃が、弾かれる！', 'My blade glances off!'),
+  line('f.r1', 'ken', '刃が、弾かれる！', 'My blade glances off!', {
+    say: '刃が、はじかれる！',
+  }),
   line('f.r2', 'yuki', '六百十七桁。誰にも割れないよ。', 'Six hundred and seventeen digits. No one can split it.'),
   line('f.r3', 'ken', '[strained] 素数でないなら……必ず、割れる……！', "If it isn't prime... it has to split...!"),
   line('f.r4', 'yuki', '割れるよ。でも、割れ目は誰にも見つからない。', 'It does split. But no one can ever find where.'),
@@ -117,6 +123,8 @@ export const finalLines: readonly Line[] = [
 
 export const endingLines: readonly Line[] = [
   // Borrowed from a film, as the credits say.
-  line('e1', 'yuki', '本当にいい刀は、鞘に入っているものよ。', 'A really good sword stays in its sheath.'),
+  line('e1', 'yuki', '本当にいい刀は、鞘に入っているものよ。', 'A really good sword stays in its sheath.', {
+    say: '本当に良い刀は、鞘に入っているものよ。',
+  }),
   line('e2', 'ken', 'ああ。一緒に帰ろう。', "Yes. Let's go home together."),
 ];

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogue } from '../../data/levels/catalogue';
 import type { Level } from '../../battle/level';
 import { launch, record } from './page';
+import { inParallel } from '../../tools/pool';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,20 +50,6 @@ async function playOut(level: Level, limit: number): Promise<Ending & { errors: 
   return { ...ending, errors };
 }
 
-/** Runs `task` over the list with at most `width` at once, keeping the list's order in the results. */
-async function inPool<T, R>(list: readonly T[], width: number, task: (item: T) => Promise<R>): Promise<R[]> {
-  const results: R[] = new Array(list.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < list.length) {
-      const i = next++;
-      results[i] = await task(list[i]!);
-    }
-  };
-  await Promise.all(Array.from({ length: width }, worker));
-  return results;
-}
-
 /** What each kind of level ends with when played through. */
 const expected: Readonly<Record<string, Pick<Ending, 'phase' | 'word'>>> = {
   math: { phase: 'clear', word: 'CLEAR' },
@@ -76,7 +63,7 @@ describe('the whole catalogue', () => {
   it(
     'plays every level to its end with the auto blade',
     async () => {
-      const endings = await inPool(catalogue, 4, async (level) => ({ id: level.id, kind: level.kind, ...(await playOut(level, 400)) }));
+      const endings = await inParallel(catalogue, 4, async (level) => ({ id: level.id, kind: level.kind, ...(await playOut(level, 400)) }));
       const wrong = endings
         .filter((e) => !e.done || e.errors.length > 0 || e.phase !== expected[e.kind]!.phase || e.word !== expected[e.kind]!.word)
         .map((e) => `${e.id}: ${e.done ? `${e.phase} ${e.word}` : `still playing after ${e.seconds} s`}${e.errors.length ? `; ${e.errors.join('; ')}` : ''}`);

@@ -23,5 +23,6 @@ export function ensurePackage(pkg: string, present: () => boolean, need: string)
 
 /** Makes sure `command` runs, installing Debian's `pkg` as root when it is missing; otherwise says what to do. */
 export function ensureCommand(command: string, pkg: string, why: string): void {
-  ensurePackage(pkg, () => spawnSync(command, ['--version'], { stdio: 'ignore' }).status === 0, `${why} need ${command}`);
+  // Some programs (open_jtalk) print their usage and fail on any option, so "starts at all" is the test.
+  ensurePackage(pkg, () => !spawnSync(command, ['--version'], { stdio: 'ignore' }).error, `${why} need ${command}`);
 }

@@ -13,6 +13,8 @@ import { checkBeats, monoOf } from './onsets';
 import { gridOf } from '../../sound/beatgrid';
 import { effects } from './sfx/index';
 import { recordAll } from './voice/build';
+import { summaryRows, voiceFigures } from './voice/figures';
+import { VOICE_RATE } from './voice/speak';
 import { allLines } from '../../data/lines/index';
 import { decibels, levels, RATE } from './synth/mix';
 
@@ -95,10 +97,12 @@ switch (command) {
     break;
   case 'voice': {
     ensureLame();
-    // Every line at once, so the duration table and the manifest always cover the whole set.
+    // Every line at once, so the duration table, the manifest and the readings always cover the whole set.
     await recordAll(allLines, { folder: join(root, 'assets/audio/voice'), table: join(root, 'data/lineDurations.ts') }, (id, v) =>
-      console.log(`${id.padEnd(16)}  ${v.duration.toFixed(3).padStart(7)} s  ${(v.bytes.length / 1024).toFixed(1).padStart(6)} KB`),
+      console.log(`${id.padEnd(16)}  ${v.duration.toFixed(3).padStart(6)} s  ${v.loudness.toFixed(2).padStart(7)} LUFS  ${v.peak.toFixed(2).padStart(6)} dBTP  ${(v.bytes.length / 1024).toFixed(1).padStart(5)} KB  ${v.reading}`),
     );
+    const folder = join(root, 'assets/audio/voice');
+    for (const row of summaryRows(voiceFigures(allLines, VOICE_RATE, (id) => decodeMp3(join(folder, `${id}.mp3`))[0]!))) console.log(row);
     break;
   }
   case 'check':

@@ -1,45 +1,27 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { line } from '../../../story/line';
-import { decodeMp3 } from '../decode';
-import { contentHash, durationsModule, kanaOf, recordAll } from './build';
-import { tokenizer } from './kana';
+import { durationsModule, readingsJson, textOf } from './build';
 
-const dir = mkdtempSync(join(tmpdir(), 'sokuzan-voice-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-const lines = [
-  line('p01', 'ken', '九十一は素数だと思った。', 'I thought ninety-one was prime.'),
-  line('y1', 'yuki', '[softly] ありがとう', 'Thank you.'),
-  line('f1', 'teacher', 'x² − 1 を割ろう', 'Let us split x² − 1.', { say: 'エックスのにじょう ひく いち オ ワロー' }),
-];
-
-describe('recording the lines', () => {
-  it('reads a line’s reading when it has one, else its Japanese without the direction', async () => {
-    const t = await tokenizer();
-    expect(kanaOf(lines[1]!, t)).toBe('アリガトー');
-    expect(kanaOf(lines[2]!, t)).toBe('エックスノニジョー ヒク イチ オ ワロー');
+describe('what the voice is given', () => {
+  it('is the line’s reading when it has one, else its Japanese without the direction', () => {
+    expect(textOf(line('y1', 'yuki', '[softly] ありがとう', 'Thank you.'))).toBe('ありがとう');
+    expect(textOf(line('f1', 'teacher', 'x² − 1 を割ろう', 'Let us split x² − 1.', { say: 'エックスの二乗ひく一を割ろう' }))).toBe('エックスの二乗ひく一を割ろう');
   });
+});
 
-  it('writes one file a line, the manifest of their hashes and the duration table that matches the files', async () => {
-    const table = join(dir, 'lineDurations.ts');
-    const durations = await recordAll(lines, { folder: dir, table });
-    expect([...durations.keys()]).toEqual(['p01', 'y1', 'f1']);
-    const manifest = JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8'));
-    expect(Object.keys(manifest)).toEqual(['p01', 'y1', 'f1']);
-    for (const l of lines) {
-      const file = join(dir, `${l.id}.mp3`);
-      expect(manifest[l.id]).toBe(contentHash(readFileSync(file)));
-      expect(manifest[l.id]).toMatch(/^[0-9a-f]{12}$/);
-      // What lame decodes is exactly the recorded length, at espeak's 22.05 kHz.
-      expect(decodeMp3(file)[0]!.length / 22050).toBeCloseTo(durations.get(l.id)!, 6);
-    }
-    expect(readFileSync(table, 'utf8')).toBe(durationsModule(durations));
-  });
-
-  it('writes durations with six decimals', () => {
+describe('the generated tables', () => {
+  it('write durations with six decimals, in line order', () => {
     expect(durationsModule(new Map([['a', 1.23456789], ['b.c', 2]]))).toContain('  "a": 1.234568,\n  "b.c": 2,\n');
+  });
+
+  it('write one reading a line of JSON, so a changed reading is a one-line diff, and read back', () => {
+    const readings = new Map([
+      ['p01', { text: '雨の夜は。', reading: 'ア’メノ/ヨ’ルワ' }],
+      ['q"2', { text: '何者だ。', reading: 'ナニモノダ' }],
+    ]);
+    const json = readingsJson(readings);
+    expect(json.split('\n')).toHaveLength(5);
+    expect(json.split('\n')[1]).toBe('  "p01": {"text":"雨の夜は。","reading":"ア’メノ/ヨ’ルワ"},');
+    expect(JSON.parse(json)).toEqual(Object.fromEntries(readings));
   });
 });

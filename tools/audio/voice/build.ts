@@ -1,23 +1,21 @@
 // Records every line: one MP3 per line id, the table of recorded durations the
-// game times its subtitles by, and the manifest of content hashes that travels
-// with the recordings.
+// game times its subtitles by, the manifest of content hashes that travels
+// with the recordings, and the readings table of what the voice actually read.
 
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { japaneseSubtitle, type Line } from '../../../story/line';
-import { tokenizer, toKana, type Tokenizer } from './kana';
+import { inParallel } from '../../pool';
+import { creditsText, htsVoices, type HtsVoice } from './htsvoices';
+import { ensureJtalk } from './jtalk';
 import { voiceLine, type Voiced } from './speak';
 import { deliveryOf, directionOf } from './voices';
 
-/** What espeak-ng is given for a line: its reading when it has one, else its Japanese as kana. */
-export function kanaOf(l: Line, t: Tokenizer): string {
-  return toKana(l.say ?? japaneseSubtitle(l), t);
-}
+/** What Open JTalk is given for a line: its reading when it has one, else its Japanese subtitle. */
+export const textOf = (l: Line): string => l.say ?? japaneseSubtitle(l);
 
-export function recordLine(l: Line, t: Tokenizer): Voiced {
-  return voiceLine(kanaOf(l, t), deliveryOf(l.who, directionOf(l.ja)));
-}
+export const recordLine = (l: Line, paths: Readonly<Record<HtsVoice, string>>): Promise<Voiced> => voiceLine(textOf(l), deliveryOf(l.who, directionOf(l.ja)), paths);
 
 /** Twelve hex digits of the recording's SHA-256. */
 export const contentHash = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('hex').slice(0, 12);
@@ -36,27 +34,45 @@ export function durationsModule(durations: ReadonlyMap<string, number>): string 
   ].join('\n');
 }
 
+export interface Reading {
+  /** The text Open JTalk was given. */
+  readonly text: string;
+  /** What it read: katakana accent phrases. */
+  readonly reading: string;
+}
+
+/** The readings table, one member a line in line order, one line of JSON each so a changed reading is a one-line diff. */
+export function readingsJson(readings: ReadonlyMap<string, Reading>): string {
+  const rows = [...readings].map(([id, r]) => `  ${JSON.stringify(id)}: ${JSON.stringify(r)}`);
+  return `{\n${rows.join(',\n')}\n}\n`;
+}
+
 export interface VoiceOutput {
-  /** Folder of the recordings and the manifest. */
+  /** Folder of the recordings, the manifest, the readings and the attribution. */
   readonly folder: string;
   /** Path of the generated duration table. */
   readonly table: string;
 }
 
-/** Records the lines into `out` and returns their durations, in line order. */
-export async function recordAll(lines: readonly Line[], out: VoiceOutput, report: (id: string, v: Voiced) => void = () => {}): Promise<Map<string, number>> {
-  const t = await tokenizer();
+/** Records the lines into `out` (six syntheses at a time) and returns what was recorded, in line order. */
+export async function recordAll(lines: readonly Line[], out: VoiceOutput, report: (id: string, v: Voiced) => void = () => {}): Promise<Map<string, Voiced>> {
+  ensureJtalk();
+  const paths = htsVoices();
   mkdirSync(out.folder, { recursive: true });
-  const durations = new Map<string, number>();
+  const voiced = await inParallel(lines, 6, async (l) => {
+    const v = await recordLine(l, paths);
+    report(l.id, v);
+    return v;
+  });
+  const all = new Map(lines.map((l, i) => [l.id, voiced[i]!]));
   const manifest: Record<string, string> = {};
-  for (const l of lines) {
-    const voiced = recordLine(l, t);
-    writeFileSync(join(out.folder, `${l.id}.mp3`), voiced.bytes);
-    durations.set(l.id, voiced.duration);
-    manifest[l.id] = contentHash(voiced.bytes);
-    report(l.id, voiced);
+  for (const [id, v] of all) {
+    writeFileSync(join(out.folder, `${id}.mp3`), v.bytes);
+    manifest[id] = contentHash(v.bytes);
   }
   writeFileSync(join(out.folder, 'manifest.json'), `${JSON.stringify(manifest, null, 1)}\n`);
-  writeFileSync(out.table, durationsModule(durations));
-  return durations;
+  writeFileSync(join(out.folder, 'readings.json'), readingsJson(new Map(lines.map((l) => [l.id, { text: textOf(l), reading: all.get(l.id)!.reading }]))));
+  writeFileSync(join(out.folder, 'CREDITS.txt'), creditsText());
+  writeFileSync(out.table, durationsModule(new Map([...all].map(([id, v]) => [id, v.duration]))));
+  return all;
 }

@@ -1,53 +1,63 @@
-// How each character sounds through espeak-ng's Japanese voice: a variant,
-// pitch, speed and loudness set apart so Ken, Yuki and the teacher are told
-// apart by ear, and how a stage direction colours a delivery.
+// How each character sounds: Ken on the male HTS voice, Yuki and the teacher on
+// Mei, set apart by pitch, vocal-tract size and pace; and how a stage direction
+// changes a delivery (Mei's mood voices, pace, intonation, a whisper, level).
 
 import type { Who } from '../../../story/line';
+import type { HtsVoice } from './htsvoices';
+
+export type Mood = 'normal' | 'happy' | 'sad' | 'bashful' | 'angry';
 
 export interface Delivery {
-  /** espeak-ng variant added to the Japanese voice, e.g. "m3" for ja+m3. */
-  readonly variant: string;
-  /** 0 … 99. */
-  readonly pitch: number;
-  /** Words per minute. */
+  readonly voice: HtsVoice;
+  /** Half-tones added to the voice's pitch. */
+  readonly halfTones: number;
+  /** All-pass constant: higher sounds smaller, lower sounds larger. */
+  readonly allPass: number;
   readonly speed: number;
-  /** 0 … 200; 100 is espeak's normal. */
-  readonly amplitude: number;
-  /** Pause between words in tens of milliseconds: a hesitant or careful reading. */
-  readonly gap: number;
+  /** Weight of the pitch movement: above 1 livelier, below flatter. */
+  readonly intonation: number;
+  readonly whisper: boolean;
+  /** Level against the common loudness target, dB (0 or below). */
+  readonly gain: number;
 }
 
 export const voices: Readonly<Record<Who, Delivery>> = {
-  ken: { variant: 'm3', pitch: 38, speed: 150, amplitude: 100, gap: 0 },
-  yuki: { variant: 'f4', pitch: 62, speed: 158, amplitude: 100, gap: 0 },
-  teacher: { variant: 'f2', pitch: 48, speed: 140, amplitude: 100, gap: 0 },
+  ken: { voice: 'm001', halfTones: 2, allPass: 0.54, speed: 1, intonation: 1.1, whisper: false, gain: 0 },
+  yuki: { voice: 'mei_normal', halfTones: 1, allPass: 0.53, speed: 1.04, intonation: 1.1, whisper: false, gain: 0 },
+  teacher: { voice: 'mei_normal', halfTones: -3, allPass: 0.58, speed: 0.94, intonation: 0.9, whisper: false, gain: 0 },
 };
 
-type Colour = Partial<Delivery> | ((d: Delivery) => Delivery);
+/** A direction's change: a mood (taken only by a voice that has moods), factors of pace and intonation, a pitch step, a whisper, a level. */
+export interface Colour {
+  readonly mood?: Mood;
+  readonly speed?: number;
+  readonly intonation?: number;
+  readonly halfTones?: number;
+  readonly whisper?: true;
+  readonly gain?: number;
+}
 
-const softer = (d: Delivery): Delivery => ({ ...d, amplitude: d.amplitude * 0.7, speed: d.speed * 0.9 });
-
-/** Directions that change how a line is read; any other leaves the voice as it is. */
-const directions: Readonly<Record<string, Colour>> = {
-  softly: softer,
-  quietly: softer,
-  'defeated, quietly': (d) => ({ ...softer(d), pitch: d.pitch - 6, speed: d.speed * 0.85 }),
-  whispers: { variant: 'whisper' },
-  reverently: (d) => ({ ...softer(d), speed: d.speed * 0.85 }),
-  thoughtful: (d) => ({ ...d, speed: d.speed * 0.88 }),
-  uneasy: (d) => ({ ...d, gap: 2, speed: d.speed * 0.95 }),
-  anxious: (d) => ({ ...d, pitch: d.pitch + 5, speed: d.speed * 1.08 }),
-  shaken: (d) => ({ ...d, pitch: d.pitch + 4, gap: 3 }),
-  surprised: (d) => ({ ...d, pitch: d.pitch + 8, speed: d.speed * 1.05 }),
-  laughs: (d) => ({ ...d, pitch: d.pitch + 4, speed: d.speed * 1.05 }),
-  mischievously: (d) => ({ ...d, pitch: d.pitch + 3, speed: d.speed * 1.05 }),
-  mocking: (d) => ({ ...d, pitch: d.pitch + 2, speed: d.speed * 0.9 }),
-  smug: (d) => ({ ...d, speed: d.speed * 0.92, pitch: d.pitch - 2 }),
-  deadpan: (d) => ({ ...d, speed: d.speed * 0.9, amplitude: d.amplitude * 0.85 }),
-  satisfied: (d) => ({ ...d, speed: d.speed * 0.92 }),
-  confused: (d) => ({ ...d, gap: 2, speed: d.speed * 0.9 }),
-  unsteady: (d) => ({ ...d, speed: d.speed * 0.85, gap: 3 }),
-  strained: (d) => ({ ...d, pitch: d.pitch + 3, speed: d.speed * 0.9 }),
+/** Every stage direction the lines use; a test keeps this list and the lines in step. */
+export const directions: Readonly<Record<string, Colour>> = {
+  softly: { mood: 'bashful', speed: 0.94, intonation: 0.85, gain: -1 },
+  quietly: { mood: 'sad', speed: 0.93, intonation: 0.8, gain: -1 },
+  'defeated, quietly': { mood: 'sad', speed: 0.88, intonation: 0.7, halfTones: -1, gain: -1.2 },
+  whispers: { whisper: true, speed: 0.92, gain: -1.2 },
+  reverently: { mood: 'bashful', speed: 0.9, intonation: 0.85, gain: -0.8 },
+  thoughtful: { speed: 0.92, intonation: 0.9 },
+  uneasy: { mood: 'sad', speed: 0.97, intonation: 1.1, halfTones: 0.5 },
+  anxious: { speed: 1.08, intonation: 1.2, halfTones: 1 },
+  shaken: { mood: 'sad', speed: 0.95, intonation: 1.25, halfTones: 1 },
+  surprised: { mood: 'happy', speed: 1.05, intonation: 1.3, halfTones: 1.5 },
+  laughs: { mood: 'happy', speed: 1.05, intonation: 1.2, halfTones: 1 },
+  mischievously: { mood: 'happy', speed: 1.02, intonation: 1.15, halfTones: 0.5 },
+  mocking: { mood: 'angry', speed: 0.95, intonation: 1.2 },
+  smug: { speed: 0.94, intonation: 1.1, halfTones: -0.5 },
+  deadpan: { speed: 0.94, intonation: 0.5, gain: -0.5 },
+  satisfied: { mood: 'happy', speed: 0.95 },
+  confused: { speed: 0.9, intonation: 1.15, halfTones: 0.5 },
+  unsteady: { mood: 'sad', speed: 0.86, intonation: 0.8 },
+  strained: { mood: 'angry', speed: 0.92, halfTones: 0.5 },
 };
 
 /** A stage direction at the very start of a recorded text, without its brackets. */
@@ -55,9 +65,21 @@ export function directionOf(ja: string): string | null {
   return /^\[([^\]]+)\]/.exec(ja)?.[1] ?? null;
 }
 
+const moodVoice = (voice: HtsVoice, mood: Mood | undefined): HtsVoice => (mood !== undefined && voice.startsWith('mei_') ? `mei_${mood}` : voice);
+
+/** How `who` says a line with this direction; an unknown direction fails, so none is silently ignored. */
 export function deliveryOf(who: Who, direction: string | null): Delivery {
   const base = voices[who];
-  const colour = direction === null ? undefined : directions[direction];
-  if (!colour) return base;
-  return typeof colour === 'function' ? colour(base) : { ...base, ...colour };
+  if (direction === null) return base;
+  const c = directions[direction];
+  if (!c) throw new Error(`unknown stage direction ${direction}`);
+  return {
+    voice: moodVoice(base.voice, c.mood),
+    halfTones: base.halfTones + (c.halfTones ?? 0),
+    allPass: base.allPass,
+    speed: base.speed * (c.speed ?? 1),
+    intonation: base.intonation * (c.intonation ?? 1),
+    whisper: c.whisper ?? base.whisper,
+    gain: base.gain + (c.gain ?? 0),
+  };
 }
