@@ -12,6 +12,13 @@ import { explainScript } from '../data/topics';
 import { ExplainScene } from '../story/explain/scene';
 import { LessonScene } from '../story/lesson';
 import type { Speaker } from '../story/speaker';
+import { EndingScene } from '../story/ending';
+import { PirateScene } from '../story/pirate';
+import { PrologueScene } from '../story/prologue';
+import { TalkScene } from '../story/talk';
+import { TreeScene } from '../story/tree';
+import { talkById } from '../data/story/talks';
+import { treeById } from '../data/trees';
 
 export function splitSpec(spec: string): [kind: string, rest: string] {
   const at = spec.indexOf(':');
@@ -45,7 +52,20 @@ function recordedBattle(services: Services, id: string): BattleScene {
   return battle;
 }
 
+/** Makes a scripted scene current; its recording ends with its run. */
+function played(services: Services, scene: Scene & { run(): Promise<void> }): Promise<void> {
+  services.host.scene = scene;
+  return scene.run();
+}
+
 const recorders: Readonly<Record<string, Recorder>> = {
+  prologue: (services) => played(services, new PrologueScene(services)),
+  // "pirate:trailer" is the trailer's cut: two lines, the music left alone.
+  pirate: (services, rest) => played(services, new PirateScene(services, rest === 'trailer' ? { lines: ['q1', 'q2'], music: false } : {})),
+  ending: (services) => played(services, new EndingScene(services)),
+  talk: (services, rest) => played(services, new TalkScene(services, talkById(rest))),
+  // The last tree ends only on a tap on its closing card.
+  tree: (services, rest) => played(services, new TreeScene(services, treeById(rest))),
   level: async (services, rest) => {
     await recordedBattle(services, rest).run();
   },

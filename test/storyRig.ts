@@ -1,6 +1,6 @@
 // A scripted scene's world for Node tests: a game clock stepped frame by
 // frame, an audio engine that only logs (as in record mode), a speaker with a
-// small line book, and a view of a given size.
+// line book (a small one unless given), and a view of a given size.
 
 import { Clock } from '../shell/clock';
 import type { View } from '../shell/view';
@@ -23,11 +23,11 @@ export interface StoryRig extends SceneKit {
   run(seconds: number): Promise<void>;
 }
 
-export function storyRig(w = 960, h = 540): StoryRig {
+export function storyRig(w = 960, h = 540, book: LineBook = new LineBook(lines, durations)): StoryRig {
   const clock = new Clock();
   const audio = new AudioEngine('./audio/', { logError: () => {} });
   audio.recordClock = () => clock.t;
-  const speaker = new Speaker(clock, audio, new LineBook(lines, durations));
+  const speaker = new Speaker(clock, audio, book);
   const view = { w, h, m: Math.min(w, h), dpr: 1 } as View;
   return {
     clock,
