@@ -4,7 +4,7 @@ import { palette } from '../shell/palette';
 import { asCtx, FakeContext } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { clearGlyphCaches, glyphCacheKeys, LABEL_BOUND } from './caches';
-import { cachedLabel, drawLabel, labelFontSize, labelUnit } from './label';
+import { cachedLabel, drawLabel, labelFontSize, labelLayout, labelUnit } from './label';
 
 const made = fakeSurfaces();
 beforeEach(() => {
@@ -29,8 +29,31 @@ describe('label font size', () => {
     ['two characters start large', '√5', 25.8],
     ['three start smaller', '123', 21.6],
     ['a long label shrinks to fit 1.55 R', '1234567', (21.6 * 46.5) / 77],
-    ['never below 6', 'x'.repeat(40), 6],
+    // No floor: at any size it still fits (font 22 px measures 440).
+    ['an over-long label still fits 1.55 R', 'x'.repeat(40), (21.6 * 46.5) / 440],
   ])('%s', (_, text, size) => expect(labelFontSize(ctx, text, 30)).toBeCloseTo(size, 9));
+});
+
+describe('label layout', () => {
+  const ctx = asCtx(new FakeContext());
+  const width = (text: string, size: number) => Array.from(text).length * 0.5 * Math.round(size);
+
+  it.each([
+    ['a short label', '7', ['7']],
+    ['a label that stands large enough on one line', 'x²−1', ['x²−1']],
+    ['a long polynomial, in two lines broken before a sign', 'x⁴+2x³−5x²−5x−6', ['x⁴+2x³', '−5x²−5x−6']],
+    ['a long label with no sign to break at', '1234567890123', ['1234567890123']],
+  ])('sets %s as %j', (_, text, lines) => {
+    const R = 60;
+    const { lines: got, size } = labelLayout(ctx, text, R);
+    expect(got).toEqual(lines);
+    if (got.length === 2) {
+      // Broken, it stands larger than one line could, each line within the disc.
+      expect(size).toBeGreaterThan(1.3 * labelFontSize(ctx, text, R));
+      for (const l of got) expect(width(l, size)).toBeLessThanOrEqual(1.3 * R + 1e-9);
+      expect(2 * 0.575 * size + 1.3 * size).toBeLessThan(2 * 0.9 * R);
+    } else expect(size).toBe(labelFontSize(ctx, text, R));
+  });
 });
 
 describe('label images', () => {

@@ -1,37 +1,77 @@
 // The label face: a piece's text in chalk with a glow of its colour, painted
 // once per text, colour, size bucket and pixel ratio, and copied each frame.
 
-import { fitSize, fontString, offscreen, type Ctx } from '../shell/draw';
+import { fontString, offscreen, type Ctx } from '../shell/draw';
 import { palette } from '../shell/palette';
 import { labelImages, type CachedImage } from './caches';
 
 /** Labels are bucketed to 3 device pixels, never below 8. */
 export const labelUnit = (r: number, dpr: number): number => Math.max(8, Math.round((r * dpr) / 3) * 3);
 
-/** Short labels (7, √5) may stand larger than long ones; all fit within 1.55 R. */
+/** Short labels (7, √5) may stand larger than long ones; one line fits within 1.55 R. */
 export function labelFontSize(ctx: Ctx, text: string, R: number): number {
   const start = R * (Array.from(text).length <= 2 ? 0.86 : 0.72);
-  return fitSize(ctx, text, 1.55 * R, start);
+  return fitWithin(ctx, text, 1.55 * R, start);
+}
+
+/** The size, at most `size`, at which the text fits `width`, with no floor: a label never spills past its disc. */
+function fitWithin(ctx: Ctx, text: string, width: number, size: number): number {
+  ctx.font = fontString(size);
+  const measured = ctx.measureText(text).width;
+  return measured <= width ? size : (size * width) / measured;
+}
+
+/** A label smaller than this share of R on one line is broken in two. */
+const SMALLEST_LINE = 1 / 3;
+/** Two lines stand this far apart, in letter sizes. */
+const LINE_GAP = 1.15;
+
+export interface LabelLayout {
+  readonly lines: readonly string[];
+  readonly size: number;
+}
+
+/**
+ * How a label is set for unit R: on one line when that stands large enough,
+ * otherwise in two lines broken before whichever sign lets them stand largest
+ * (a long polynomial), each inside the disc's chord at its height.
+ */
+export function labelLayout(ctx: Ctx, text: string, R: number): LabelLayout {
+  const one = labelFontSize(ctx, text, R);
+  if (one >= SMALLEST_LINE * R) return { lines: [text], size: one };
+  const chars = Array.from(text);
+  let best: LabelLayout = { lines: [text], size: one };
+  for (let i = 1; i < chars.length; i++) {
+    if (!'+−-'.includes(chars[i]!)) continue;
+    const lines = [chars.slice(0, i).join('').trimEnd(), chars.slice(i).join('').trimStart()];
+    // Centres at ±0.575 size; the wider line must fit the chord there, and both within the disc's height.
+    const size = Math.min(0.62 * R, ...lines.map((l) => fitWithin(ctx, l, 1.3 * R, 0.72 * R)));
+    if (size > best.size) best = { lines, size };
+  }
+  return best;
 }
 
 function paintLabel(text: string, color: string, R: number, dpr: number): CachedImage {
   // Measure on the label's own canvas, then size it; resizing resets its state.
   const { canvas, ctx } = offscreen(1, 1);
-  const size = labelFontSize(ctx, text, R);
+  const { lines, size } = labelLayout(ctx, text, R);
   const font = fontString(size);
   ctx.font = font;
-  const textWidth = ctx.measureText(text).width;
+  const textWidth = Math.max(...lines.map((l) => ctx.measureText(l).width));
   const blur = (0.35 * size) / dpr;
   const margin = Math.ceil(2 * blur + 2);
+  const spread = (lines.length - 1) * LINE_GAP * size;
   canvas.width = Math.max(1, Math.ceil(textWidth + 2 * margin));
-  canvas.height = Math.max(1, Math.ceil(1.3 * size + 2 * margin));
+  canvas.height = Math.max(1, Math.ceil(1.3 * size + spread + 2 * margin));
   ctx.font = font;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = palette.chalk;
   ctx.shadowColor = color;
   ctx.shadowBlur = blur;
-  ctx.fillText(text, canvas.width / 2, canvas.height / 2 + 0.04 * size);
+  lines.forEach((line, i) => {
+    ctx.fillText(line, canvas.width / 2, canvas.height / 2 + 0.04 * size + (i - (lines.length - 1) / 2) * LINE_GAP * size);
+  });
   ctx.shadowBlur = 0;
   return { image: canvas, R };
 }

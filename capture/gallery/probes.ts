@@ -8,6 +8,7 @@ import { paintScenery, sceneryNames, themePalette } from '../../paint/scenery';
 import { drawPiece } from '../../piecedraw/glyph';
 import { sceneArt } from '../../piecedraw/sceneArt';
 import { offscreen, type Ctx } from '../../shell/draw';
+import { readLabels } from './labels';
 import { readWords } from './reading';
 import { readSkylines } from './skyline';
 import { pieceSamples } from './samples';
@@ -78,5 +79,5 @@ function sceneryInk(): { name: string; chalk: number; plain: number }[] {
 }
 
 export function installProbes(): void {
-  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk, readWords, readSkylines } });
+  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk, readWords, readSkylines, readLabels } });
 }

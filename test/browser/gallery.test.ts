@@ -125,4 +125,28 @@ describe('gallery probes', () => {
       expect(s.contrast, `${s.kind}/${s.scenery}`).toBeGreaterThanOrEqual(1.5);
     }
   });
+
+  type LabelReading = { label: string; r: number; dpr: number; lines: number; size: number; reach: number };
+  const readLabels = (units: number[], radii: number[]) =>
+    page.evaluate(
+      ([u, r]) => (window as unknown as { __probe: { readLabels(u: number[], r: number[], d: number[]): LabelReading[] } }).__probe.readLabels(u!, r!, [1, 2, 3]),
+      [units, radii],
+    );
+
+  it('sets every label at battle sizes at least 9 CSS px tall and inside its disc', async () => {
+    const r = await readLabels([390, 720], []);
+    expect(r.length).toBeGreaterThan(60);
+    // The longest polynomials are broken in two to stand that large.
+    expect(r.some((l) => l.lines === 2)).toBe(true);
+    for (const l of r) {
+      const name = `${l.label} r ${l.r} dpr ${l.dpr}`;
+      expect(l.size, name).toBeGreaterThanOrEqual(9);
+      expect(l.reach, name).toBeGreaterThan(0.1);
+      expect(l.reach, name).toBeLessThanOrEqual(0.9);
+    }
+  });
+
+  it('keeps every label inside the smallest discs', async () => {
+    for (const l of await readLabels([], [16, 26])) expect(l.reach, `${l.label} r ${l.r} dpr ${l.dpr}`).toBeLessThanOrEqual(0.9);
+  });
 });
