@@ -9,12 +9,13 @@ import { palette } from '../shell/palette';
 import { motionSetting } from '../shell/settings';
 import type { Random } from '../shell/random';
 import { drawHint, drawStamp, drawTitleCard } from './cards';
-import { drawCancel, drawDebris } from './fx/debris';
+import { drawCancel, drawDebris } from './fx/debrisDraw';
 import { battleLayout, type BattleLayout } from './layout';
 import { drawHelpOverlay, drawPauseOverlay } from './overlays';
 import { reactionsOf } from './reactions';
 import type { BattleState } from './state';
 import { drawTrails } from './fx/trail';
+import { drawFxBehind, drawFxFront } from './fx/draw';
 
 const STEP = 1 / 60;
 const BUTTON_INK = '#f0e6d2';
@@ -53,7 +54,7 @@ export function drawBattle(ctx: Ctx, scene: BattleState, random: Random = Math.r
   ctx.translate(w / 2, h / 2);
   ctx.scale(zoom, zoom);
   ctx.translate(-w / 2, -h / 2);
-  fx.drawBehind(ctx, dpr);
+  drawFxBehind(ctx, fx, dpr);
   for (const d of scene.debris) drawDebris(ctx, d);
   for (const c of scene.cancels) drawCancel(ctx, c, now, dpr);
   look.dpr = dpr;
@@ -68,7 +69,7 @@ export function drawBattle(ctx: Ctx, scene: BattleState, random: Random = Math.r
     look.flash = item.flash;
     drawPiece(ctx, item.piece, item.x, item.y, item.r, look);
   }
-  fx.drawFront(ctx, w, h);
+  drawFxFront(ctx, fx, w, h);
   ctx.restore();
 
   drawTrails(ctx, scene.input.all(), now);

@@ -5,13 +5,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { poses } from '../data/poses';
 import { setCanvasMaker } from '../shell/draw';
 import { asCanvas, asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
-import { drawFigure, figureLayout, type Figure, type FigureLayout, type P } from './figure';
+import { drawFigure, figureLayout, type Figure, type FigureLayout } from './figure';
+import type { Point } from '../shell/num';
 
 beforeAll(() => setCanvasMaker(() => asCanvas(new FakeCanvas())));
 
 const KEN: Figure = { who: 'ken', x: 200, y: 300, h: 100, pose: 'stand' };
 
-const near = (got: P, want: readonly [number, number]): void => {
+const near = (got: Point, want: readonly [number, number]): void => {
   expect(got.x).toBeCloseTo(want[0], 3);
   expect(got.y).toBeCloseTo(want[1], 3);
 };
@@ -38,7 +39,7 @@ describe('figure layout', () => {
     ['stand', true, { hip: [200, 260], neck: [200, 231], head: [200, 219.6], frontHand: [203.9804, 261.1709] }],
   ] as const)('%s (child %s)', (pose, child, joints) => {
     const lay = figureLayout({ ...KEN, pose, child });
-    for (const [name, want] of Object.entries(joints)) near(lay[name as keyof typeof joints] as P, want);
+    for (const [name, want] of Object.entries(joints)) near(lay[name as keyof typeof joints] as Point, want);
   });
 
   it('builds a child and an adult in their own proportions', () => {
@@ -129,9 +130,9 @@ describe('drawing a figure', () => {
 
   /** Each filled path: its fill, its points (curves sampled), and where its arcs are centred. */
   const paths = (fake: FakeContext) => {
-    const out: { fill: unknown; points: P[]; arcs: P[] }[] = [];
-    let points: P[] = [];
-    let arcs: P[] = [];
+    const out: { fill: unknown; points: Point[]; arcs: Point[] }[] = [];
+    let points: Point[] = [];
+    let arcs: Point[] = [];
     for (const c of fake.calls) {
       const a = c.args as number[];
       if (c.op === 'beginPath') [points, arcs] = [[], []];
@@ -147,7 +148,7 @@ describe('drawing a figure', () => {
     }
     return out;
   };
-  const same = (p: P, q: P): boolean => Math.hypot(p.x - q.x, p.y - q.y) < 1e-6;
+  const same = (p: Point, q: Point): boolean => Math.hypot(p.x - q.x, p.y - q.y) < 1e-6;
   const DRESSED = ['sit', 'kneel', 'meditate', 'cower', 'stand', 'vow'];
 
   it.each(DRESSED)('rests the hems of the mother\'s skirt and the grown Yuki\'s kimono on the ground (%s)', (pose) => {

@@ -1,42 +1,19 @@
 // Every person in the game — Ken, Yuki, the mother, the friend, the kid, the
 // master — drawn by one procedure as a flat ink silhouette on a jointed
 // skeleton: the pose gives the angles, the record who it is and what it holds.
-// The scenery around a figure is not drawn here; it places its props with
-// `figureLayout`.
+// Where the joints fall is worked out in figureLayout.ts; the scenery around
+// a figure is not drawn here.
 
 import type { Figure, Who } from '../data/figures';
-import { poseNamed, type Pose } from '../data/poses';
 import { offscreen, type Ctx, type Surface } from '../shell/draw';
-import { fillDisc, fillPolygon, limb, strokeLine, type P } from './limb';
+import type { Point } from '../shell/num';
+import { at, builds, figureLayout, shift, type FigureLayout } from './figureLayout';
+import { fillDisc, fillPolygon, limb, strokeLine } from './limb';
 
-export { fillPolygon, limb, type P } from './limb';
+export { fillPolygon, limb } from './limb';
+export { figureLayout, type FigureLayout } from './figureLayout';
 export type { Figure, Who } from '../data/figures';
 export type { Pose } from '../data/poses';
-
-export interface FigureLayout {
-  readonly pose: Pose;
-  readonly H: number;
-  readonly F: 1 | -1;
-  readonly child: boolean;
-  readonly l: number;
-  readonly hip: P;
-  readonly neck: P;
-  readonly shoulder: P;
-  readonly head: P;
-  readonly up: P;
-  readonly across: P;
-  readonly headDir: P;
-  readonly backElbow: P;
-  readonly backHand: P;
-  readonly frontElbow: P;
-  readonly frontHand: P;
-  readonly backKnee: P;
-  readonly backFoot: P;
-  readonly frontKnee: P;
-  readonly frontFoot: P;
-  readonly hand: P;
-  readonly tip: P;
-}
 
 export const inks: Readonly<Record<Who, string>> = {
   ken: '#0b0b0e',
@@ -54,66 +31,6 @@ const BELT = 'rgba(150,140,128,0.55)';
 const BEARD = '#ece8de';
 const BAT = '#b88a52';
 
-/** Fractions of the height H, for a child and for an adult. */
-const builds = {
-  child: { leg: 0.4, torso: 0.29, head: 0.095, upperArm: 0.14, forearm: 0.13, shoulder: 0.085, hip: 0.07, arm: 0.034 },
-  adult: { leg: 0.47, torso: 0.31, head: 0.07, upperArm: 0.165, forearm: 0.155, shoulder: 0.105, hip: 0.078, arm: 0.036 },
-} as const;
-
-const at = (p: P, d: P, k: number): P => ({ x: p.x + d.x * k, y: p.y + d.y * k });
-const shift = (p: P, dx: number, dy: number): P => ({ x: p.x + dx, y: p.y + dy });
-
-export function figureLayout(f: Figure): FigureLayout {
-  const pose = typeof f.pose === 'string' ? poseNamed(f.pose) : f.pose;
-  const H = f.h;
-  const F = f.facing ?? 1;
-  const child = f.child === true;
-  const build = child ? builds.child : builds.adult;
-  const L = H * build.leg;
-  const l = H * build.head;
-  // A limb angle of 0 points down; positive swings towards the facing side.
-  const toward = (theta: number): P => ({ x: Math.sin(theta) * F, y: Math.cos(theta) });
-
-  const hip = { x: f.x, y: f.y - L * (1 - (pose.drop ?? 0)) };
-  const up = { x: Math.sin(pose.lean) * F, y: -Math.cos(pose.lean) };
-  const across = { x: -up.y, y: up.x };
-  const neck = at(hip, up, H * build.torso);
-  const shoulder = at(neck, up, -0.035 * H);
-  const tilt = pose.lean + 0.6 * pose.head;
-  const headDir = { x: Math.sin(tilt) * F, y: -Math.cos(tilt) };
-  const head = at(neck, headDir, 1.2 * l);
-
-  const elbow = (k: 0 | 1): P => at(shoulder, toward(pose.ua[k] + pose.lean), H * build.upperArm);
-  const hand = (k: 0 | 1): P => at(elbow(k), toward(pose.ua[k] + pose.lean + pose.fa[k]), H * build.forearm);
-  const knee = (k: 0 | 1): P => at(hip, toward(pose.th[k]), 0.52 * L);
-  const foot = (k: 0 | 1): P => at(knee(k), toward(pose.th[k] + pose.sh[k]), 0.5 * L);
-  const frontHand = hand(1);
-
-  return {
-    pose,
-    H,
-    F,
-    child,
-    l,
-    hip,
-    neck,
-    shoulder,
-    head,
-    up,
-    across,
-    headDir,
-    backElbow: elbow(0),
-    backHand: hand(0),
-    frontElbow: elbow(1),
-    frontHand,
-    backKnee: knee(0),
-    backFoot: foot(0),
-    frontKnee: knee(1),
-    frontFoot: foot(1),
-    hand: frontHand,
-    tip: at(frontHand, toward(pose.ua[1] + pose.lean + pose.fa[1]), 0.55 * H),
-  };
-}
 
 /** What the record says about the body, beyond its skeleton. */
 interface Body {
@@ -263,7 +180,7 @@ function paintFigure(ctx: Ctx, f: Figure, alpha: number): void {
 
 const headAngle = (lay: FigureLayout): number => Math.atan2(lay.headDir.x, -lay.headDir.y);
 
-function leg(ctx: Ctx, lay: FigureLayout, body: Body, knee: P, foot: P): void {
+function leg(ctx: Ctx, lay: FigureLayout, body: Body, knee: Point, foot: Point): void {
   const { H, F } = lay;
   // Swordsmen wear wide hakama trousers.
   const r = body.swordsman
@@ -277,7 +194,7 @@ function leg(ctx: Ctx, lay: FigureLayout, body: Body, knee: P, foot: P): void {
   ctx.fill();
 }
 
-function sleeve(ctx: Ctx, lay: FigureLayout, front: P, elbow: P, hand: P): void {
+function sleeve(ctx: Ctx, lay: FigureLayout, front: Point, elbow: Point, hand: Point): void {
   const { H, shoulder } = lay;
   const M = { x: elbow.x + 0.35 * (hand.x - elbow.x), y: elbow.y + 0.35 * (hand.y - elbow.y) };
   fillPolygon(ctx, [
@@ -290,7 +207,7 @@ function sleeve(ctx: Ctx, lay: FigureLayout, front: P, elbow: P, hand: P): void 
   ]);
 }
 
-function arm(ctx: Ctx, lay: FigureLayout, body: Body, width: number, elbow: P, hand: P): void {
+function arm(ctx: Ctx, lay: FigureLayout, body: Body, width: number, elbow: Point, hand: Point): void {
   const a = lay.H * width * body.k;
   const edge = Math.max(1, 0.01 * lay.H);
   // The grown Yuki in an ink of her own wears her arms in the kimono's white
@@ -325,7 +242,7 @@ function hem(lay: FigureLayout, ground: number, drop: number, below: number): nu
   return Math.min(lay.hip.y + drop, ground - below);
 }
 
-function kimono(ctx: Ctx, lay: FigureLayout, body: Body, front: P, O: number, ground: number): void {
+function kimono(ctx: Ctx, lay: FigureLayout, body: Body, front: Point, O: number, ground: number): void {
   const { H, F, hip, neck, shoulder } = lay;
   // The hem's curve dips about 0.015 H below D.
   const D = { x: hip.x, y: hem(lay, ground, 0.36 * H, 0.015 * H) };
@@ -386,7 +303,7 @@ function heldProps(ctx: Ctx, f: Figure, lay: FigureLayout, body: Body): void {
 
 function hair(ctx: Ctx, f: Figure, lay: FigureLayout, ink: string): void {
   const { head: c, headDir, l, F } = lay;
-  const ring = (angle: number, r: number): P => ({ x: c.x + r * l * Math.cos(angle), y: c.y + r * l * Math.sin(angle) });
+  const ring = (angle: number, r: number): Point => ({ x: c.x + r * l * Math.cos(angle), y: c.y + r * l * Math.sin(angle) });
   if (f.who === 'ken' && lay.child) {
     const base = Math.atan2(headDir.y, headDir.x);
     for (let j = -2; j <= 2; j++) {

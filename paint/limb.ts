@@ -4,10 +4,8 @@
 import type { Ctx } from '../shell/draw';
 import type { Point } from '../shell/num';
 
-export type P = Point;
-
 /** A tapered capsule from a (radius ra) to b (radius rb): straight sides joined by half circles round a and b. */
-export function limb(ctx: Ctx, a: P, b: P, ra: number, rb: number): void {
+export function limb(ctx: Ctx, a: Point, b: Point, ra: number, rb: number): void {
   const angle = Math.atan2(b.y - a.y, b.x - a.x);
   const quarter = Math.PI / 2;
   ctx.beginPath();
@@ -17,7 +15,7 @@ export function limb(ctx: Ctx, a: P, b: P, ra: number, rb: number): void {
   ctx.fill();
 }
 
-export function fillPolygon(ctx: Ctx, points: readonly P[]): void {
+export function fillPolygon(ctx: Ctx, points: readonly Point[]): void {
   const [first, ...rest] = points;
   if (!first) return;
   ctx.beginPath();
@@ -27,13 +25,13 @@ export function fillPolygon(ctx: Ctx, points: readonly P[]): void {
   ctx.fill();
 }
 
-export function fillDisc(ctx: Ctx, c: P, r: number): void {
+export function fillDisc(ctx: Ctx, c: Point, r: number): void {
   ctx.beginPath();
   ctx.arc(c.x, c.y, r, 0, Math.PI * 2);
   ctx.fill();
 }
 
-export function strokeLine(ctx: Ctx, a: P, b: P): void {
+export function strokeLine(ctx: Ctx, a: Point, b: Point): void {
   ctx.beginPath();
   ctx.moveTo(a.x, a.y);
   ctx.lineTo(b.x, b.y);

@@ -2,6 +2,7 @@
 // pieces. Halves fly to their places in the row and grow in; the row owns its
 // cut effects.
 
+import { drawFxBehind, drawFxFront } from '../battle/fx/draw';
 import { FxPool } from '../battle/fx/pool';
 import { drawPiece, type Look } from '../piecedraw/glyph';
 import type { Piece } from '../pieces';
@@ -94,7 +95,7 @@ export class PieceRow {
 
   draw(ctx: Ctx, dpr: number): void {
     const t = this.clock.t;
-    this.fx.drawBehind(ctx, dpr);
+    drawFxBehind(ctx, this.fx, dpr);
     const look = this.look;
     look.variant = 1;
     look.ringRot = 0.2 * t;
@@ -105,6 +106,6 @@ export class PieceRow {
       const grown = easeOut((t - item.born) / GROW);
       drawPiece(ctx, item.piece, item.x, item.y + 4 * Math.sin(1.3 * t + item.tx), item.r * (0.7 + 0.3 * grown), look);
     }
-    this.fx.drawFront(ctx, this.view.w, this.view.h);
+    drawFxFront(ctx, this.fx, this.view.w, this.view.h);
   }
 }

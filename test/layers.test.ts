@@ -33,6 +33,18 @@ describe('the floors of the source', () => {
   });
 });
 
+describe('the models kept apart from their drawing', () => {
+  const graph = importGraph(ROOT, FOLDERS);
+  const MODELS = ['battle/fx/pool.ts', 'battle/fx/debris.ts', 'paint/figureLayout.ts'];
+  const DRAWS = /^(shell\/draw\.ts|piecedraw\/|paint\/(?!figureLayout\.ts)|battle\/fx\/(draw|debrisDraw)\.ts)/;
+
+  it.each(MODELS)('%s takes nothing from the drawing kit but the types of its records', (model) => {
+    const drawn = graph.filter((i) => i.from === model && DRAWS.test(i.to) && (!i.typeOnly || i.to === 'shell/draw.ts'));
+    expect(graph.some((i) => i.from === model)).toBe(true);
+    expect(drawn.map((i) => `${i.from} → ${i.spec}`)).toEqual([]);
+  });
+});
+
 describe('the import-graph check', () => {
   // A made-up source: each line is a file and what it imports.
   const fixture = (files: Record<string, string>): { graph: Import[]; files: string[] } => ({

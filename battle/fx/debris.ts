@@ -1,12 +1,10 @@
 // What is left on screen of a cut besides its new parts: the two tumbling
 // halves of the cut glyph, and a fraction's cancelling prime and reciprocal
-// flying together. Records and their drawing only; the battle moves and ages
-// them.
+// flying together: the records, and how the halves tumble. debrisDraw.ts
+// draws them.
 
-import { fracPiece, type Piece } from '../../pieces';
-import { drawPiece, type Look } from '../../piecedraw/glyph';
-import type { Ctx } from '../../shell/draw';
-import { easeOut } from '../../shell/num';
+import type { Piece } from '../../pieces';
+import type { Look } from '../../piecedraw/glyph';
 
 /** Seconds a debris half lasts while fading. */
 export const DEBRIS_LIFE = 0.7;
@@ -60,49 +58,4 @@ export function ageDebris(debris: Debris[], step: number, G: number): void {
     if (d.life <= DEBRIS_LIFE) debris[kept++] = d;
   }
   debris.length = kept;
-}
-
-export const debrisOpacity = (life: number): number => 1 - easeOut(life / DEBRIS_LIFE);
-
-export function drawDebris(ctx: Ctx, d: Debris): void {
-  const { r, nx, ny, side } = d;
-  // Half the rectangle's length along the cut line, and its depth on this half's side.
-  const ax = -ny * 2 * r;
-  const ay = nx * 2 * r;
-  const bx = nx * side * 2 * r;
-  const by = ny * side * 2 * r;
-  ctx.save();
-  ctx.globalAlpha *= debrisOpacity(d.life);
-  ctx.translate(d.x, d.y);
-  ctx.rotate(d.rot);
-  ctx.beginPath();
-  ctx.moveTo(-ax, -ay);
-  ctx.lineTo(ax, ay);
-  ctx.lineTo(ax + bx, ay + by);
-  ctx.lineTo(-ax + bx, -ay + by);
-  ctx.closePath();
-  ctx.clip();
-  drawPiece(ctx, d.piece, 0, 0, r, d.look);
-  ctx.restore();
-}
-
-const pairs = new Map<number, readonly [Piece, Piece]>();
-
-function pairOf(p: number): readonly [Piece, Piece] {
-  let pair = pairs.get(p);
-  if (!pair) {
-    pair = [fracPiece(p), fracPiece(1, p)];
-    pairs.set(p, pair);
-  }
-  return pair;
-}
-
-/** Draws a pair in flight: p along the normal, 1/p against it, closing in; nothing before it starts or once it has met. */
-export function drawCancel(ctx: Ctx, c: Cancel, t: number, dpr: number): void {
-  if (c.met || c.life < 0 || c.life > CANCEL_MEET) return;
-  const d = 2.4 * c.radius * (1 - easeOut(Math.min(1, c.life / CANCEL_MEET)));
-  const [prime, reciprocal] = pairOf(c.p);
-  const look: Look = { color: c.color, variant: 0, ringRot: 0, dpr, t };
-  drawPiece(ctx, prime, c.x + c.nx * d, c.y + c.ny * d, c.radius, look);
-  drawPiece(ctx, reciprocal, c.x - c.nx * d, c.y - c.ny * d, c.radius, look);
 }

@@ -1,11 +1,9 @@
 // The short-lived effects of a cut: spray and stains, sparks, slashes, rings,
 // floating texts, and the shake, flash and kick scalars the owner applies.
-// Drawn in two layers, behind and in front of the pieces. Pure visual noise:
-// nothing here changes gameplay, so the random source is unseeded by default.
+// The records and how they move; draw.ts paints them, behind and in front of
+// the pieces. Pure visual noise: nothing here changes gameplay, so the random
+// source is unseeded by default.
 
-import { motionSetting } from '../../shell/settings';
-import { fontString, offscreen, rgba, type Ctx, type Surface } from '../../shell/draw';
-import { palette, TEXT_STACK } from '../../shell/palette';
 import type { Random } from '../../shell/random';
 
 interface Aging {
@@ -86,12 +84,8 @@ export const CAPS = { drops: 500, stains: 25, sparks: 260, slashes: 36, rings: 3
 
 const STAIN_MAX = 1.6;
 const SLASH_MAX = 0.28;
-const STAIN_EDGES = 18;
+export const STAIN_EDGES = 18;
 const STAIN_SATELLITES = 9;
-const FADE_LEVELS = 6;
-/** A stain stops growing at this age; from then on its shape is fixed. */
-const STAIN_GROWN = 1 / 8;
-const STAIN_OPACITY = 0.42;
 const TAU = Math.PI * 2;
 
 /** Drops the oldest entries until the list holds at most `cap`. */
@@ -106,39 +100,6 @@ function sweep<T extends Aging>(list: T[]): void {
   list.length = kept;
 }
 
-/**
- * Entries sorted by colour and by fade level, so each colour and level is one
- * path and one fill or stroke instead of one per entry. Kept between frames so
- * drawing allocates nothing.
- */
-class FadeBuckets<T> {
-  private readonly groups = new Map<string, T[][]>();
-
-  /** `fade` runs from 1 (new) to 0 (gone); it is rounded up to a sixth. */
-  add(color: string, fade: number, entry: T): void {
-    let levels = this.groups.get(color);
-    if (!levels) {
-      levels = [];
-      for (let q = 0; q < FADE_LEVELS; q++) levels.push([]);
-      this.groups.set(color, levels);
-    }
-    const q = Math.min(FADE_LEVELS, Math.max(1, Math.ceil(fade * FADE_LEVELS)));
-    levels[q - 1]!.push(entry);
-  }
-
-  /** Hands over each non-empty bucket with its level's opacity (q/6), then empties it. */
-  drain(each: (color: string, opacity: number, entries: readonly T[]) => void): void {
-    for (const [color, levels] of this.groups) {
-      for (let q = 0; q < FADE_LEVELS; q++) {
-        const entries = levels[q]!;
-        if (entries.length === 0) continue;
-        each(color, (q + 1) / FADE_LEVELS, entries);
-        entries.length = 0;
-      }
-    }
-  }
-}
-
 export class FxPool {
   readonly drops: Drop[] = [];
   readonly stains: Stain[] = [];
@@ -150,11 +111,6 @@ export class FxPool {
   flash = 0;
   flashColor = '#ffffff';
   kick = 0;
-  private readonly dropBuckets = new FadeBuckets<Drop>();
-  private readonly sparkBuckets = new FadeBuckets<Spark>();
-  /** Grown stains painted once, with the extent and scale they were painted at. */
-  private readonly stainImages = new Map<Stain, StainImage>();
-  private readonly spareStainImages: StainImage[] = [];
 
   constructor(private readonly random: Random = Math.random) {}
 
@@ -252,224 +208,4 @@ export class FxPool {
     this.flash *= Math.exp(-6 * dt);
     this.kick *= Math.exp(-7 * dt);
   }
-
-  /**
-   * Stains, which lie under the pieces. A grown stain no longer changes shape,
-   * so it is painted once (at `dpr`) and copied at its fading opacity; where
-   * its satellites overlap, the darker overlap fades with the rest.
-   */
-  drawBehind(ctx: Ctx, dpr = 1): void {
-    const alpha = ctx.globalAlpha;
-    this.forgetStainImages();
-    for (const s of this.stains) {
-      const fade = 1 - s.life / s.max;
-      ctx.globalAlpha = alpha * STAIN_OPACITY * Math.max(0, fade) ** 1.5;
-      if (s.life < STAIN_GROWN) {
-        // Opacity through the context's alpha: assigning a colour string means parsing it, hundreds of times a frame.
-        if (ctx.fillStyle !== s.color) ctx.fillStyle = s.color;
-        paintStain(ctx, s, 0.7 + 0.3 * Math.min(1, 8 * s.life));
-        continue;
-      }
-      ctx.globalAlpha /= STAIN_OPACITY;
-      const image = this.stainImage(s, dpr);
-      ctx.drawImage(image.surface.canvas, 0, 0, image.px, image.px, s.x - image.extent, s.y - image.extent, 2 * image.extent, 2 * image.extent);
-    }
-    ctx.globalAlpha = alpha;
-  }
-
-  private stainImage(s: Stain, dpr: number): StainImage {
-    const known = this.stainImages.get(s);
-    if (known && known.dpr === dpr) return known;
-    const image = known ?? this.spareStainImages.pop() ?? { surface: offscreen(1, 1), extent: 0, px: 0, dpr };
-    let reach = 1.05;
-    for (const d of s.drops) reach = Math.max(reach, Math.hypot(d.dx, d.dy) + d.size);
-    image.extent = reach * s.r + 1;
-    image.dpr = dpr;
-    image.px = Math.ceil(2 * image.extent * dpr);
-    const { canvas, ctx } = image.surface;
-    // A canvas is only resized when it must grow: resizing clears and reallocates it.
-    if (canvas.width < image.px || canvas.height < image.px) canvas.width = canvas.height = image.px;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, image.px, image.px);
-    ctx.setTransform(dpr, 0, 0, dpr, (image.extent - s.x) * dpr, (image.extent - s.y) * dpr);
-    ctx.globalAlpha = STAIN_OPACITY;
-    ctx.fillStyle = s.color;
-    paintStain(ctx, s, 1);
-    this.stainImages.set(s, image);
-    return image;
-  }
-
-  /** Hands the images of stains that have gone back to the spare list. */
-  private forgetStainImages(): void {
-    for (const [stain, image] of this.stainImages) {
-      if (this.stains.includes(stain)) continue;
-      this.stainImages.delete(stain);
-      this.spareStainImages.push(image);
-    }
-  }
-
-  /** Drops, slashes, sparks, rings, texts and the flash, over the pieces. */
-  drawFront(ctx: Ctx, w: number, h: number): void {
-    ctx.save();
-    const alpha = ctx.globalAlpha;
-    this.drawDrops(ctx);
-
-    ctx.globalCompositeOperation = 'lighter';
-    ctx.lineCap = 'round';
-    for (const s of this.slashes) {
-      const n = 1 - s.life / s.max;
-      const ext = 0.25 * (1 - n);
-      const dx = (s.x1 - s.x0) * ext;
-      const dy = (s.y1 - s.y0) * ext;
-      if (ctx.strokeStyle !== s.color) ctx.strokeStyle = s.color;
-      ctx.globalAlpha = alpha * 0.9 * n;
-      ctx.lineWidth = 6 * n + 1;
-      ctx.beginPath();
-      ctx.moveTo(s.x0 - dx, s.y0 - dy);
-      ctx.lineTo(s.x1 + dx, s.y1 + dy);
-      ctx.stroke();
-    }
-    ctx.lineWidth = 2;
-    // Hundreds of sparks: one stroke per colour and fade level.
-    for (const s of this.sparks) this.sparkBuckets.add(s.color, 1 - s.life / s.max, s);
-    this.sparkBuckets.drain((color, opacity, sparks) => {
-      if (ctx.strokeStyle !== color) ctx.strokeStyle = color;
-      ctx.globalAlpha = alpha * opacity;
-      ctx.beginPath();
-      for (const s of sparks) {
-        ctx.moveTo(s.x, s.y);
-        ctx.lineTo(s.x - s.vx * 0.03, s.y - s.vy * 0.03);
-      }
-      ctx.stroke();
-    });
-    for (const r of this.rings) {
-      const n = r.life / r.max;
-      const radius = r.r0 + (r.r1 - r.r0) * (1 - (1 - n) ** 3);
-      if (ctx.strokeStyle !== r.color) ctx.strokeStyle = r.color;
-      ctx.globalAlpha = alpha * 0.8 * (1 - n);
-      ctx.lineWidth = r.width * (1 - n) + 0.5;
-      ctx.beginPath();
-      ctx.arc(r.x, r.y, Math.max(0, radius), 0, TAU);
-      ctx.stroke();
-    }
-    ctx.globalCompositeOperation = 'source-over';
-    ctx.globalAlpha = alpha;
-
-    for (const t of this.texts) drawText(ctx, t, w);
-
-    // A player who asked for reduced motion gets no full-screen flashes.
-    if (this.flash > 0.01 && !motionSetting.reduced) {
-      ctx.globalAlpha = 1;
-      ctx.fillStyle = rgba(this.flashColor, Math.min(0.6, this.flash));
-      ctx.fillRect(0, 0, w, h);
-    }
-    ctx.restore();
-  }
-
-  /** One path fill per colour and fade level, instead of one per drop. */
-  private drawDrops(ctx: Ctx): void {
-    const alpha = ctx.globalAlpha;
-    for (const d of this.drops) this.dropBuckets.add(d.color, 1 - d.life / d.max, d);
-    this.dropBuckets.drain((color, opacity, drops) => {
-      if (ctx.fillStyle !== color) ctx.fillStyle = color;
-      ctx.globalAlpha = alpha * 0.9 * opacity;
-      ctx.beginPath();
-      for (const d of drops) {
-        const radius = d.r * (0.5 + 0.5 * (1 - d.life / d.max));
-        ctx.moveTo(d.x + radius, d.y);
-        ctx.arc(d.x, d.y, radius, 0, TAU);
-      }
-      ctx.fill();
-    });
-    ctx.globalAlpha = alpha;
-  }
-}
-
-interface StainImage {
-  readonly surface: Surface;
-  /** Half the side, in view pixels, around the stain's centre. */
-  extent: number;
-  /** The side in device pixels that holds the picture. */
-  px: number;
-  dpr: number;
-}
-
-/** The outline through 19 points, then each satellite filled on its own: where two overlap, the blot is darker. */
-function paintStain(ctx: Ctx, s: Stain, growth: number): void {
-  ctx.beginPath();
-  for (let n = 0; n <= STAIN_EDGES; n++) {
-    const angle = s.rot + (n / STAIN_EDGES) * TAU;
-    const radius = s.r * s.edge[n % STAIN_EDGES]! * growth;
-    const px = s.x + Math.cos(angle) * radius;
-    const py = s.y + Math.sin(angle) * radius;
-    if (n === 0) ctx.moveTo(px, py);
-    else ctx.lineTo(px, py);
-  }
-  ctx.closePath();
-  ctx.fill();
-  for (const d of s.drops) {
-    ctx.beginPath();
-    ctx.arc(s.x + d.dx * s.r * growth, s.y + d.dy * s.r * growth, d.size * s.r, 0, TAU);
-    ctx.fill();
-  }
-}
-
-/** Fades in over the first 12 % of its life and out over the last 30 %. */
-export function textOpacity(n: number): number {
-  if (n < 0.12) return n / 0.12;
-  if (n > 0.7) return (1 - n) / 0.3;
-  return 1;
-}
-
-/** Room kept between a floating text and the side of the view, px. */
-const TEXT_MARGIN = 6;
-
-/** Where a text of half-width `half` centred at x must move to stay inside a view w wide, and how it must shrink to fit at all. */
-export function insideView(x: number, half: number, w: number): { x: number; scale: number } {
-  const room = w / 2 - TEXT_MARGIN;
-  const scale = half > room ? room / half : 1;
-  const a = half * scale;
-  return { x: Math.min(Math.max(x, TEXT_MARGIN + a), w - TEXT_MARGIN - a), scale };
-}
-
-function drawText(ctx: Ctx, t: FloatText, w: number): void {
-  const n = t.life / t.max;
-  const pop = t.pop ? 1 + t.pop * Math.max(0, 1 - 6 * n) : 1;
-  ctx.save();
-  ctx.globalAlpha = Math.max(0, textOpacity(n));
-  const font = fontString(t.size, 700, false, t.family ?? TEXT_STACK);
-  const subFont = fontString(0.38 * t.size, 600, true, TEXT_STACK);
-  // Kept inside the view: a text that floats up at the edge moves in, one wider than the view shrinks.
-  ctx.font = font;
-  let half = ctx.measureText(t.text).width / 2 + 0.07 * t.size;
-  if (t.sub) {
-    ctx.font = subFont;
-    half = Math.max(half, ctx.measureText(t.sub).width / 2 + 1.5);
-  }
-  const fit = insideView(t.x, pop * half, w);
-  ctx.translate(fit.x, t.y);
-  const s = pop * fit.scale;
-  if (s !== 1) ctx.scale(s, s);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  ctx.font = font;
-  ctx.strokeStyle = rgba('#000000', 0.8);
-  ctx.lineWidth = Math.max(3, 0.14 * t.size);
-  ctx.strokeText(t.text, 0, 0);
-  ctx.fillStyle = t.color;
-  ctx.shadowColor = t.color;
-  ctx.shadowBlur = 0.4 * t.size;
-  ctx.fillText(t.text, 0, 0);
-  if (t.sub) {
-    const y = 0.72 * t.size;
-    ctx.shadowBlur = 0;
-    ctx.font = subFont;
-    ctx.strokeStyle = '#000000';
-    ctx.lineWidth = 3;
-    ctx.strokeText(t.sub, 0, y);
-    ctx.fillStyle = palette.chalk;
-    ctx.fillText(t.sub, 0, y);
-  }
-  ctx.restore();
 }

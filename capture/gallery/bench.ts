@@ -3,7 +3,9 @@
 // backdrop. `__bench(n)` times n frames, one per display refresh so the canvas
 // presents between them as in the game.
 
-import { drawDebris, type Debris } from '../../battle/fx/debris';
+import type { Debris } from '../../battle/fx/debris';
+import { drawDebris } from '../../battle/fx/debrisDraw';
+import { drawFxBehind, drawFxFront } from '../../battle/fx/draw';
 import { FxPool } from '../../battle/fx/pool';
 import { drawTrails } from '../../battle/fx/trail';
 import { Backdrop } from '../../paint/backdrop';
@@ -87,7 +89,7 @@ class BattleFrame {
         this.backdrop.draw(ctx, BENCH_W, BENCH_H, 1, this.t, 1 / 60);
       },
     ],
-    ['stains', (ctx) => this.fx.drawBehind(ctx)],
+    ['stains', (ctx) => drawFxBehind(ctx, this.fx)],
     [
       'glyphs',
       (ctx) => {
@@ -99,7 +101,7 @@ class BattleFrame {
       },
     ],
     ['debris', (ctx) => this.debris.forEach((d) => drawDebris(ctx, d))],
-    ['drops, sparks', (ctx) => this.fx.drawFront(ctx, BENCH_W, BENCH_H)],
+    ['drops, sparks', (ctx) => drawFxFront(ctx, this.fx, BENCH_W, BENCH_H)],
     ['trails', (ctx) => drawTrails(ctx, this.blades.map((b) => b.blade), this.t)],
   ];
 

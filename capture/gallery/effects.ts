@@ -2,7 +2,9 @@
 // half second, halves tumble, a fraction's cancel pair meets, texts float, and
 // two blades sweep their trails.
 
-import { ageDebris, drawCancel, drawDebris, type Cancel, type Debris } from '../../battle/fx/debris';
+import { ageDebris, type Cancel, type Debris } from '../../battle/fx/debris';
+import { drawCancel, drawDebris } from '../../battle/fx/debrisDraw';
+import { drawFxBehind, drawFxFront } from '../../battle/fx/draw';
 import { FxPool } from '../../battle/fx/pool';
 import { drawTrails } from '../../battle/fx/trail';
 import { Backdrop } from '../../paint/backdrop';
@@ -70,11 +72,11 @@ class EffectsDemo {
     this.layout(w);
     this.backdrop.beat = this.fx.kick * 0.45;
     this.backdrop.draw(ctx, w, HEIGHT, dpr, this.t, 1 / 60);
-    this.fx.drawBehind(ctx, dpr);
+    drawFxBehind(ctx, this.fx, dpr);
     drawPiece(ctx, fracPiece(6, 9), w * 0.5, 110, 44, { color: '#3fc495', variant: 1, ringRot: this.t, dpr, t: this.t, pulse: 0.9 * this.fx.kick });
     for (const d of this.debris) drawDebris(ctx, d);
     for (const c of this.cancels) drawCancel(ctx, c, this.t, dpr);
-    this.fx.drawFront(ctx, w, HEIGHT);
+    drawFxFront(ctx, this.fx, w, HEIGHT);
     drawTrails(ctx, this.blades.map((b) => b.blade), this.t);
     this.backdrop.finish(ctx, w, HEIGHT, Math.round(this.t * 60));
   }

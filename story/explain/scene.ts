@@ -5,6 +5,7 @@
 // hurrying the rest of its beat); the skip button, Escape or Enter skip it.
 
 import { drawTrails } from '../../battle/fx/trail';
+import { drawFxBehind, drawFxFront } from '../../battle/fx/draw';
 import { FxPool } from '../../battle/fx/pool';
 import type { EffectId } from '../../data/sounds';
 import type { Action, ExplainScript } from '../../data/topics';
@@ -235,12 +236,12 @@ export class ExplainScene extends SceneBase implements Director {
     drawTitles(ctx, view, this.explain.ja, this.explain.en);
     drawBoard(ctx, view, this.board, t);
     if (this.bridges) drawBridges(ctx, view, this.bridges, t);
-    this.fx.drawBehind(ctx, dpr);
+    drawFxBehind(ctx, this.fx, dpr);
     drawItems(ctx, this.stage, dpr, t);
     if (this.tickShown) drawTicks(ctx, view, this.tickShown);
     if (this.result) drawResult(ctx, view, this.result, t);
     if (this.turn && t - this.hintTime > 0.8) drawHint(ctx, view, t);
-    this.fx.drawFront(ctx, w, h);
+    drawFxFront(ctx, this.fx, w, h);
     if (this.input) drawTrails(ctx, this.input.all(), t);
     this.finish(ctx);
     if (SceneBase.hints) drawSkipButton(ctx, view);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { intPiece, type Piece } from '../../pieces';
 import type { Look } from '../../piecedraw/glyph';
 import { asCtx, FakeContext } from '../../test/fakes';
-import { debrisOpacity, drawCancel, drawDebris } from './debris';
+import { debrisOpacity, drawCancel, drawDebris } from './debrisDraw';
 
 const drawn = vi.hoisted(() => [] as { label: string; x: number; y: number; r: number; look: Look; alpha: number }[]);
 
