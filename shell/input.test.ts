@@ -145,3 +145,39 @@ describe('BladeInput trails', () => {
     expect(segments).toEqual([expect.objectContaining({ stroke: -1, blade: sword, speed: 7200 })]);
   });
 });
+
+describe('BladeInput under the platform’s interruptions', () => {
+  it('a cancelled press ends its stroke, is no tap, and its blade is forgotten once its trail is gone', () => {
+    const { surface, clock, input, taps, segments, at } = rig();
+    surface.send('pointerdown', at(1, 100, 100));
+    surface.send('pointercancel', at(1, 100, 100));
+    surface.send('pointerdown', at(2, 100, 100));
+    surface.send('pointermove', at(2, 160, 100));
+    surface.send('pointercancel', at(2, 160, 100));
+    // Moves after the cancel belong to no stroke.
+    surface.send('pointermove', at(2, 220, 100));
+    expect(taps).toEqual([]);
+    expect(segments).toHaveLength(1);
+    clock.advance(5);
+    input.prune();
+    expect(input.all()).toEqual([]);
+  });
+
+  it('many fingers at once each cut with their own stroke and leave nothing behind', () => {
+    const { surface, clock, input, segments, at } = rig();
+    const fingers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    for (const id of fingers) surface.send('pointerdown', at(id, 20 * id, 100));
+    for (let step = 1; step <= 3; step++) {
+      clock.advance(1 / 60);
+      for (const id of fingers) surface.send('pointermove', at(id, 20 * id, 100 + 30 * step));
+    }
+    const strokes = new Set(segments.map((s) => s.stroke));
+    expect(segments).toHaveLength(30);
+    expect(strokes.size).toBe(10);
+    for (const s of segments) expect(s.x0).toBe(s.x1);
+    for (const id of fingers) surface.send(id % 2 ? 'pointerup' : 'pointercancel', at(id, 20 * id, 190));
+    clock.advance(5);
+    input.prune();
+    expect(input.all()).toEqual([]);
+  });
+});

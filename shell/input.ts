@@ -45,7 +45,8 @@ export class BladeInput {
     surface.addEventListener('pointerdown', (e) => this.press(e), { passive: false });
     surface.addEventListener('pointermove', (e) => this.move(e), { passive: false });
     surface.addEventListener('pointerup', (e) => this.release(e));
-    surface.addEventListener('pointercancel', (e) => this.release(e));
+    // The platform took the pointer (a system gesture, a palm): the stroke ends, and it is no tap.
+    surface.addEventListener('pointercancel', (e) => this.release(e, false));
     surface.addEventListener('pointerleave', (e) => {
       // Only a mouse reaches here while pressed: captured pointers get no leave.
       if (e.pointerType === 'mouse') this.release(e);
@@ -92,13 +93,13 @@ export class BladeInput {
     }
   }
 
-  private release(e: PointerEvent): void {
+  private release(e: PointerEvent, taps = true): void {
     const blade = this.blades.get(e.pointerId);
     if (blade) blade.down = false;
     const press = this.presses.get(e.pointerId);
     if (!press) return;
     this.presses.delete(e.pointerId);
-    if (press.moved < TAP_TRAVEL && this.clock.t - press.t < TAP_TIME) this.onTap(press.x, press.y);
+    if (taps && press.moved < TAP_TRAVEL && this.clock.t - press.t < TAP_TIME) this.onTap(press.x, press.y);
   }
 
   /** Add a point to a blade and hand on the segment to it when it is long enough. */

@@ -21,3 +21,14 @@ export function installListeners(host: SceneHost, win: Window & WrapperHooks = w
   // android-resume needs nothing here: a paused scene waits for the player.
   win.__androidBack = () => answerBack(host);
 }
+
+/**
+ * The page never scrolls, zooms or selects, even where a browser ignores the
+ * style sheet's touch-action: a drag (from the screen's edge too) is the
+ * blade's, a pinch or double tap is nothing, a long press selects nothing.
+ */
+export function holdThePage(doc: Pick<Document, 'addEventListener'> = document): void {
+  const refuse = (e: Event) => e.preventDefault();
+  doc.addEventListener('touchmove', refuse, { passive: false });
+  for (const type of ['gesturestart', 'gesturechange', 'dblclick', 'selectstart', 'contextmenu']) doc.addEventListener(type, refuse);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BeatGrid } from '../data/beats';
 import type { EffectId, LoopId, TrackId } from '../data/sounds';
-import { audioRig, FakeCompressor, FakeGain, FakePanner, flushAudio, type AudioRig, type FakePlayer } from '../test/fakeAudio';
+import { audioRig, FakeCompressor, FakeGain, FakeOutput, FakePanner, flushAudio, type AudioRig, type FakePlayer } from '../test/fakeAudio';
 
 // Beats every half second from 0.25 s on a 10 s loop: half-beat points fall on .0 and .5 s.
 const even: BeatGrid = { bpm: 120, offset: 0.25, duration: 10, beats: Array.from({ length: 20 }, (_, k) => 0.25 + k * 0.5), wobble: 0 };
@@ -91,6 +91,64 @@ describe('unlock', () => {
     expect(rig.out.state).toBe('suspended');
     rig.engine.setAway(false);
     expect(rig.out.state).toBe('running');
+  });
+});
+
+describe('an output whose clock has stopped', () => {
+  // Each gesture may find the output made at the last one; the platform makes a fresh one on demand.
+  function phone() {
+    const made: FakeOutput[] = [];
+    const rig = audioRig(files, grids, {
+      createOutput: () => {
+        const out = new FakeOutput();
+        made.push(out);
+        return out;
+      },
+    });
+    return { rig, made };
+  }
+
+  it('is replaced at the next gesture, with the music going on from where it stood and the loops again', async () => {
+    const { rig, made } = phone();
+    rig.engine.unlock();
+    const first = made[0]!;
+    first.currentTime = 4;
+    rig.engine.playMusic(track('even'), { fade: 0, volume: 0.6 });
+    rig.engine.loop(loopNamed('rain_loop'), 0.4);
+    await flushAudio();
+    first.currentTime = 7;
+    rig.engine.unlock();
+    // Back from the background: the output says it runs, but its clock stands at 7 s for ever.
+    rig.wall += 30;
+    rig.engine.unlock();
+    expect(made).toHaveLength(2);
+    const second = made[1]!;
+    second.currentTime = 0.5;
+    await flushAudio();
+    const music = second.players().find((p) => p.loop && p.buffer?.duration === 10)!;
+    const rain = second.players().find((p) => p.loop && p.buffer?.duration === 6)!;
+    // 3 s of the track had played (7 − 4) when the clock stopped; the new output's file arrived 0.5 s in.
+    expect(music.started!.offset).toBeCloseTo(3 + 0.5 + 0.02, 5);
+    expect(gainAfter(music).gain.at(10)).toBeCloseTo(0.6);
+    expect(gainAfter(rain).gain.at(10)).toBeCloseTo(0.4);
+    expect(rig.engine.musicName).toBe('even');
+    expect(second.state).toBe('running');
+  });
+
+  it.each([
+    ['its clock moved', 1, 30, 'running'],
+    ['the gestures came quickly', 0, 0.5, 'running'],
+    ['it was only suspended', 0, 30, 'suspended'],
+  ] as const)('is kept when %s', (_, moved, wall, state) => {
+    const { rig, made } = phone();
+    rig.engine.unlock();
+    made[0]!.currentTime = 2;
+    rig.engine.unlock();
+    made[0]!.currentTime += moved;
+    made[0]!.state = state;
+    rig.wall += wall;
+    rig.engine.unlock();
+    expect(made).toHaveLength(1);
   });
 });
 

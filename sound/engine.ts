@@ -48,7 +48,7 @@ export interface BeatOptions extends Omit<SfxOptions, 'at'> {
 }
 
 interface Track {
-  readonly name: string;
+  readonly name: TrackId;
   src: PlayerLike | null;
   gain: GainLike | null;
   t0: number;
@@ -67,6 +67,8 @@ interface Graph {
 interface Sounding {
   readonly src: PlayerLike;
   readonly gain: GainLike;
+  /** The level it was asked for. */
+  readonly level: number;
 }
 
 const MASTER_GAIN = 0.91;
@@ -78,6 +80,8 @@ const DUCK_TAIL_MS = 150;
 const START_DELAY = 0.02;
 const STOP_TAIL = 0.05;
 const LOOP_FADE_IN = 1.5;
+/** Wall-clock seconds between gestures over which a running output's clock must have moved. */
+const STALL_SECONDS = 1;
 
 /** Cancel what is scheduled, hold the present level and ramp linearly to target. */
 function rampFromHere(param: AudioParamLike, now: number, target: number, seconds: number): void {
@@ -96,11 +100,13 @@ export class AudioEngine {
   ducks = 0;
 
   private graph: Graph | null = null;
+  /** The output's clock and the wall clock at the last gesture: a running output whose clock stood still since is stale. */
+  private lastGesture: { readonly clock: number; readonly wall: number } | null = null;
   /** Creating the output failed once; it is not tried again. */
   private unavailable = false;
   private readonly buffers = new Map<string, Promise<SoundBuffer | null>>();
   private music: Track | null = null;
-  private readonly loops = new Map<string, Sounding>();
+  private readonly loops = new Map<LoopId, Sounding>();
   /** The latest start request of each loop not yet sounding; a stop cancels it. */
   private readonly pendingLoops = new Map<string, object>();
   private voices: PlayerLike[] = [];
@@ -138,7 +144,13 @@ export class AudioEngine {
     return this.music?.name ?? null;
   }
 
-  /** Called on every gesture: builds the graph the first time, then only resumes a suspended output. */
+  /**
+   * Called on every gesture: builds the graph the first time, then resumes a
+   * suspended output. An output that claims to run but whose clock has not
+   * moved since the last gesture (as some phones leave it after the app
+   * returns from the background) is replaced by a new one, and the music and
+   * loops carry on in it.
+   */
   unlock(): void {
     if (this.capture || this.unavailable) return;
     if (!this.graph) {
@@ -149,8 +161,41 @@ export class AudioEngine {
         this.platform.logError(err);
         return;
       }
+    } else if (this.stalled()) {
+      this.rebuild();
     }
-    if (this.graph.out.state === 'suspended') this.settle(this.graph.out.resume());
+    const out = this.graph.out;
+    if (out.state !== 'running' && out.state !== 'closed') this.settle(out.resume());
+    this.lastGesture = { clock: out.currentTime, wall: this.platform.wallSeconds() };
+  }
+
+  private stalled(): boolean {
+    const seen = this.lastGesture;
+    const out = this.graph?.out;
+    return !!seen && !!out && out.state === 'running' && out.currentTime === seen.clock && this.platform.wallSeconds() - seen.wall >= STALL_SECONDS;
+  }
+
+  private rebuild(): void {
+    const old = this.graph!;
+    let graph: Graph;
+    try {
+      graph = this.buildGraph();
+    } catch (err) {
+      this.platform.logError(err);
+      return;
+    }
+    this.graph = graph;
+    old.out.close?.().catch(() => {});
+    // Whatever sounded in the stopped output is gone with it: start it again where it was.
+    this.voices = [];
+    const track = this.music;
+    const loops = [...this.loops].map(([name, s]) => [name, s.level] as const);
+    this.loops.clear();
+    if (track) {
+      this.music = null;
+      this.playMusic(track.name, { fade: 0.3, from: Math.max(0, old.out.currentTime - track.t0), volume: track.volume });
+    }
+    for (const [name, level] of loops) this.loop(name, level);
   }
 
   private buildGraph(): Graph {
@@ -366,7 +411,7 @@ export class AudioEngine {
       src.connect(level);
       level.connect(graph.sfxBus);
       src.start(now);
-      this.loops.set(name, { src, gain: level });
+      this.loops.set(name, { src, gain: level, level: gain });
     });
   }
 

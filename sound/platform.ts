@@ -53,6 +53,7 @@ export interface AudioOutput {
   decodeAudioData(bytes: ArrayBuffer): Promise<SoundBuffer>;
   resume(): Promise<void>;
   suspend(): Promise<void>;
+  close?(): Promise<void>;
 }
 
 export interface FetchedFile {

@@ -11,7 +11,7 @@ import { declareFonts, fontProblem, loadFonts } from '../fonts';
 import { runMainFlow } from './flow';
 import { SceneHost } from '../host';
 import { BladeInput, playerBlade } from '../input';
-import { installListeners } from '../listeners';
+import { holdThePage, installListeners } from '../listeners';
 import { showLoadingMark } from '../loadingMark';
 import { startLoop } from '../loop';
 import { readParams } from '../params';
@@ -45,7 +45,7 @@ export async function boot(): Promise<void> {
     audio.unlock();
     wakeLock.request();
   };
-  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  holdThePage();
 
   installAudioHooks(audio);
   installListeners(host);

@@ -72,3 +72,49 @@ describe('the page address', () => {
     await context.close();
   });
 });
+
+describe('on a touch screen', () => {
+  it('a drag from the very edge is the blade’s; a pinch, a double tap and a long press neither zoom, scroll nor select', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${inject('baseUrl')}?record&scene=pattern&w=390&h=844`);
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+    // From the left edge, and down from the top edge, as a system swipe would start.
+    for (const path of [[[0, 400], [60, 400], [140, 400], [220, 400]], [[200, 0], [200, 80], [200, 160]]] as [number, number][][]) {
+      await touch('touchStart', [path[0]!]);
+      for (const p of path.slice(1)) await touch('touchMove', [p]);
+      await touch('touchEnd', []);
+    }
+    const trails = await page.evaluate(() =>
+      (window as unknown as { __input: { all(): { points: { x: number; y: number }[] }[] } }).__input.all().map((b) => b.points.map((p) => [Math.round(p.x), Math.round(p.y)])),
+    );
+    expect(trails).toEqual([
+      [[0, 400], [60, 400], [140, 400], [220, 400]],
+      [[200, 0], [200, 80], [200, 160]],
+    ]);
+    await touch('touchStart', [[150, 400], [250, 400]]);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', [[150 - 20 * i, 400], [250 + 20 * i, 400]]);
+    await touch('touchEnd', []);
+    for (let i = 0; i < 2; i++) {
+      await touch('touchStart', [[100, 100]]);
+      await touch('touchEnd', []);
+    }
+    await touch('touchStart', [[120, 300]]);
+    await page.waitForTimeout(900);
+    await touch('touchEnd', []);
+    const page_ = await page.evaluate(() => ({
+      scale: window.visualViewport?.scale,
+      scroll: [window.scrollX, window.scrollY],
+      selected: document.getSelection()?.toString() ?? '',
+      canvas: (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect().toJSON() as DOMRect,
+    }));
+    expect(page_.scale).toBe(1);
+    expect(page_.scroll).toEqual([0, 0]);
+    expect(page_.selected).toBe('');
+    expect([page_.canvas.x, page_.canvas.y, page_.canvas.width, page_.canvas.height]).toEqual([0, 0, 390, 844]);
+    await context.close();
+  });
+});
