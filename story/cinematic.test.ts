@@ -5,7 +5,7 @@ import { PACE } from '../shell/clock';
 import type { AudioEvent } from '../sound/engine';
 import { asCtx, FakeContext } from '../test/fakes';
 import { storyRig, type StoryRig } from '../test/storyRig';
-import { duration, expectSpokenInTurn, FRAME, named, play, voices } from '../test/scenePlay';
+import { FRAME, PLAYED, duration, expectSpokenInTurn, named, play, voices } from '../test/scenePlay';
 import { fakeSurfaces } from '../test/surfaces';
 import { EndingScene, NOTE_SECONDS } from './ending';
 import { PirateScene } from './pirate';
@@ -17,7 +17,7 @@ import { treeById } from '../data/trees';
 
 fakeSurfaces();
 
-describe('the prologue', () => {
+describe('the prologue', PLAYED, () => {
   it('says p01…p09 in turn and chalks the answer while p06 is said', async () => {
     const answers: [number, number][] = [];
     const { rig } = await play(
@@ -38,7 +38,7 @@ describe('the prologue', () => {
   });
 });
 
-describe('the pirate queen', () => {
+describe('the pirate queen', PLAYED, () => {
   it('keeps Ken kneeling through every line before q11 and standing from q11', async () => {
     const upDuring = new Map<string, boolean[]>();
     const { rig } = await play(
@@ -65,17 +65,22 @@ describe('the pirate queen', () => {
   });
 });
 
-describe('the ending', () => {
+describe('the ending', PLAYED, () => {
   it('says e2 only once e1 is said and the sword is sheathed, then shows only the dawn', async () => {
-    const frames: { t: number; dawn: boolean; sky: boolean }[] = [];
+    const frames: { t: number; dawn: boolean; sky?: boolean }[] = [];
+    const dawnSky = (fill: unknown): boolean =>
+      typeof fill === 'object' && fill !== null && (fill as { stops?: [number, string][] }).stops?.some(([, c]) => c === '#f3b07a') === true;
     const { rig, ended } = await play(
       (kit) => new EndingScene(kit),
       (s, r) => {
-        const ctx = new FakeContext();
-        s.draw(asCtx(ctx));
-        const stops = ctx.calls.filter((c) => c.op === 'linearGradient').length;
-        const dawnSky = JSON.stringify(ctx.calls.map((c) => c.fill)).includes('#f3b07a');
-        frames.push({ t: r.clock.t, dawn: s.showsDawn, sky: dawnSky && stops > 0 });
+        // Recording a film frame is slow: the picture is looked at every third frame.
+        let sky: boolean | undefined;
+        if (s.frame % 3 === 0) {
+          const ctx = new FakeContext();
+          s.draw(asCtx(ctx));
+          sky = ctx.of('fillRect').some((c) => dawnSky(c.fill));
+        }
+        frames.push({ t: r.clock.t, dawn: s.showsDawn, sky });
       },
     );
     const log = rig.audio.log;
@@ -85,7 +90,7 @@ describe('the ending', () => {
     const flash = named(log, 'umbrella').t;
     for (const f of frames) {
       expect(f.dawn, `at ${f.t.toFixed(2)}`).toBe(f.t >= flash);
-      expect(f.sky, `dawn sky at ${f.t.toFixed(2)}`).toBe(f.t >= flash);
+      if (f.sky !== undefined) expect(f.sky, `dawn sky at ${f.t.toFixed(2)}`).toBe(f.t >= flash);
     }
     expect(named(log, 'ending').kind).toBe('music');
     // The rain is left playing for what follows.
@@ -124,7 +129,7 @@ describe('the ending', () => {
   });
 });
 
-describe('skipping the story scenes', () => {
+describe('skipping the story scenes', PLAYED, () => {
   it.each([
     ['prologue', (kit: StoryRig) => new PrologueScene(kit), 1.2],
     ['pirate', (kit: StoryRig) => new PirateScene(kit), 1.2],

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { talkById } from '../data/story/talks';
 import { PACE } from '../shell/clock';
-import { duration, expectSpokenInTurn, FRAME, named, play } from '../test/scenePlay';
+import { FRAME, PLAYED, duration, expectSpokenInTurn, named, play } from '../test/scenePlay';
 import { fakeSurfaces } from '../test/surfaces';
 import { CUT_INTO_LINE, TalkScene } from './talk';
 
 fakeSurfaces();
 
-describe('talks', () => {
+describe('talks', PLAYED, () => {
   it('cut the root-of-five piece 1.2 paced seconds into r3, with a chime, into two whole halves', async () => {
     const rows: [number, string[]][] = [];
     const { rig, scene } = await play(

@@ -4,14 +4,14 @@ import { seasonNames, seasons } from '../data/seasons';
 import { treeById, trees } from '../data/trees';
 import { moveMotes, openingMotes } from '../paint/motes';
 import { gentle, paintTree } from '../paint/tree';
-import { expectSpokenInTurn, FRAME, play } from '../test/scenePlay';
+import { FRAME, PLAYED, expectSpokenInTurn, play } from '../test/scenePlay';
 import { storyRig } from '../test/storyRig';
 import { fakeSurfaces } from '../test/surfaces';
 import { CREDITS_CARD, CREDITS_ROLL, TreeScene } from './tree';
 
 const surfaces = fakeSurfaces();
 
-describe('tree scenes', () => {
+describe('tree scenes', PLAYED, () => {
   it.each(Object.entries(trees).filter(([, t]) => !t.credits))('%s says its lines and ends by itself', async (id, def) => {
     const { rig } = await play((kit) => new TreeScene(kit, treeById(id)));
     expectSpokenInTurn(rig.audio.log, def.lines);

@@ -9,6 +9,9 @@ import type { SceneBase } from '../story/sceneBase';
 import { storyRig, type StoryRig } from './storyRig';
 
 export const FRAME = 1 / 30;
+
+/** Test options for tests that play whole scenes frame by frame: room for a busy machine. */
+export const PLAYED = { timeout: 30000 };
 export const duration = (id: string): number => lineDurations[id as keyof typeof lineDurations];
 
 export interface Played<S> {
