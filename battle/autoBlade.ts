@@ -7,8 +7,7 @@ import { Blade } from '../shell/blade';
 import type { BladeInput } from '../shell/input';
 import { nextStroke, segmentDistance } from '../shell/num';
 import type { Random } from '../shell/random';
-import type { Swordsman } from './battle';
-import type { Item } from './state';
+import type { Item, Swordsman } from './state';
 
 export interface AutoBladeOptions {
   /** Pause after a swipe, seconds, [least, most]. */

@@ -28,7 +28,7 @@ import { reactionsOf } from './reactions';
 import type { Launch, Level, LevelKind, Throw } from './level';
 import { compressQueue, launchDue, ordinaryRun } from './schedule';
 import { advanceCancels } from './scoring';
-import type { BattleOptions, BattleResult, BattleState, BattleStats, HelpState, Hint, Item, Phase, Stamp } from './state';
+import type { BattleOptions, BattleResult, BattleState, BattleStats, HelpState, Hint, Item, Phase, Stamp, Swordsman } from './state';
 import { PauseMenu, pauseKey } from './pauseMenu';
 import { battleTap, closeHelp } from './taps';
 
@@ -37,12 +37,6 @@ class Abandoned extends Error {
   constructor() {
     super('abandoned');
   }
-}
-
-/** A scripted swordsman: moved by the battle's frame, its blade taken out of the input when the run ends. */
-export interface Swordsman {
-  update(t: number, items: readonly Item[], w: number, h: number, G: number): void;
-  remove(): void;
 }
 
 /** A throw waiting in the queue, at its absolute battle time. */

@@ -134,6 +134,12 @@ export interface BattleStats {
   best: number;
 }
 
+/** A scripted swordsman: moved by the battle's frame, its blade taken out of the input when the run ends. */
+export interface Swordsman {
+  update(t: number, items: readonly Item[], w: number, h: number, G: number): void;
+  remove(): void;
+}
+
 /** The battle as its drawing and its taps see it. */
 export interface BattleState {
   readonly kit: SceneKit;

@@ -1,5 +1,5 @@
-// The pieces' public surface: the record, every world's constructors, and the
-// explanations. Other folders import from here, not its insides.
+// The pieces' surface: the record, every world's constructors, and the
+// explanations, gathered for the floors above (naming a file is as good).
 
 export type {
   ClockArt,
