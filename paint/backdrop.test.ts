@@ -76,6 +76,19 @@ describe('Backdrop.set', () => {
 });
 
 describe('Backdrop particles and glow', () => {
+  it.each(['sakura', 'bamboo'])('a fresh fall of the %s is scattered over the view, and keeps it filled', (scenery) => {
+    const b = made('night', scenery);
+    const inView = (): number => b.embers.filter((p) => p.y >= 0 && p.y <= H && p.x >= 0 && p.x <= W).length;
+    frame(b, { step: 0 });
+    expect(b.embers).toHaveLength(22);
+    expect(inView()).toBeGreaterThan(14);
+    // Spread down the whole height, not bunched at the top.
+    expect(b.embers.filter((p) => p.y > H / 2).length).toBeGreaterThan(5);
+    for (let i = 0; i < 90; i++) frame(b, { time: i / 60 });
+    expect(inView()).toBeGreaterThan(11);
+  });
+
+
   // Embers are discs (arc); petals and leaves are ellipses.
   it.each([
     ['white', null, 1, 0, 30, 0, 'source-over', 0.05],

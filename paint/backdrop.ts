@@ -304,10 +304,12 @@ export class Backdrop {
     const m = Math.min(w, h);
     const petals = fall === 'petals';
     const list = this.embers;
+    // A fresh fall is scattered over the whole view; later ones come in from above it.
+    const fresh = list.length === 0;
     while (list.length < FALLING) {
       const p = this.particle();
       p.x = 1.2 * w * u() - 0.1 * w;
-      p.y = list.length === 0 ? u() * h : -10 - 0.2 * h * u();
+      p.y = fresh ? u() * h : -10 - 0.2 * h * u();
       p.vy = ((12 + 22 * u()) * m) / 700;
       p.vx = ((8 + 14 * u()) * m) / 700;
       p.r = petals ? m * (0.004 + 0.004 * u()) : m * (0.012 + 0.008 * u());

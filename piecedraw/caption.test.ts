@@ -6,7 +6,7 @@ import { hexToRgb, setCanvasMaker } from '../shell/draw';
 import { TEXT_STACK } from '../shell/palette';
 import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
 import { clearGlyphCaches, glyphCacheKeys } from './caches';
-import { captionTint, drawCaption, paintCaption } from './caption';
+import { captionLayout, captionTint, drawCaption, paintCaption } from './caption';
 
 const luma = (hex: string): number => {
   const [r, g, b] = hexToRgb(hex);
@@ -54,7 +54,19 @@ describe('paintCaption', () => {
     expect(fake.of('save')).toHaveLength(fake.of('restore').length);
   });
 
-  it('never sets letters smaller than 12 px', () => {
+  it.each([
+    ['one umbrella', 16],
+    ['the master', 26],
+    ['first blade', 52],
+  ])('wraps %s round at most 0.4 of the rim of a disc of radius %i', (text, r) => {
+    const ctx = asCtx(new FakeContext());
+    const { angles, rho, size } = captionLayout(ctx, text, r);
+    // From the first letter's far edge to the last one's, a letter width each side (the fake's 0.5 em).
+    const span = angles[0]! - angles.at(-1)! + (0.5 * Math.round(size)) / rho;
+    expect(span).toBeLessThanOrEqual(0.4 * 2 * Math.PI + 1e-9);
+  });
+
+  it('sets a short caption no smaller than 12 px', () => {
     expect(draw('me', 20).of('fillText')[0]!.font).toBe(`700 12px ${TEXT_STACK}`);
   });
 });

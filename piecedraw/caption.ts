@@ -33,13 +33,20 @@ interface CaptionLayout {
   readonly font: string;
 }
 
+/** The most of its rim a caption may cover. */
+const CAPTION_SPAN = 0.4;
+
 /** Where each letter of a caption goes for a piece of radius r; measures with the context. */
 export function captionLayout(ctx: Ctx, text: string, r: number): CaptionLayout {
   const rho = 1.22 * r;
-  const size = Math.max(12, 0.27 * r);
+  const letters = Array.from(text.toUpperCase());
+  // At least 12 px, unless that would wrap the caption past 0.4 of the rim: then smaller.
+  let size = Math.max(12, 0.27 * r);
+  ctx.font = fontString(size, 700);
+  const span = letters.reduce((sum, letter) => sum + ctx.measureText(letter).width, 0) + 0.16 * size * (letters.length - 1);
+  if (span > CAPTION_SPAN * 2 * Math.PI * rho) size *= (CAPTION_SPAN * 2 * Math.PI * rho) / span;
   const tracking = 0.16 * size;
   const font = fontString(size, 700);
-  const letters = Array.from(text.toUpperCase());
   ctx.font = font;
   const widths = letters.map((letter) => ctx.measureText(letter).width);
   const total = widths.reduce((sum, w) => sum + w + tracking, 0) - tracking;

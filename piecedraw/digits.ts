@@ -36,23 +36,57 @@ export function drawDigits(
   ctx.arc(x, y, inner, 0, Math.PI * 2);
   ctx.clip();
   ctx.font = fontString(0.82 * h);
-  ctx.textAlign = 'left';
+  ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
+  const digit = ctx.measureText('0').width;
   let at = 0;
-  for (let j = 0; j < rows; j++) {
-    const cy = y - 0.85 * r + h * (j + 0.5);
-    const d = Math.sqrt(Math.max(0, inner * inner - (cy - y) * (cy - y)));
-    const take = Math.max(1, Math.floor((2 * d) / (0.5 * h)));
-    const end = Math.min(digits.length, at + take);
-    ctx.fillStyle = tint(0.55 + 0.45 * Math.sin(3 * t + 0.7 * j));
-    ctx.fillText(digits.slice(at, end), x - d, cy);
-    // A row that reaches the end stops there; the next starts over.
-    at = end >= digits.length ? 0 : end;
+  for (const row of digitLayout(rows, inner, r, digit)) {
+    const cy = y + row.dy;
+    // The number runs on from row to row, round to its start again, so every row is full.
+    let text = '';
+    for (let k = 0; k < row.take; k++) text += digits[(at + k) % digits.length];
+    at = (at + row.take) % digits.length;
+    ctx.fillStyle = tint(0.55 + 0.45 * Math.sin(3 * t + 0.7 * row.j));
+    ctx.fillText(text, x, cy);
   }
   ctx.restore();
+  // The count sits on the ring's glow: outlined, so that it reads on any part of it.
   ctx.font = fontString(0.13 * r, 600, true);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.fillStyle = yuki ? '#3a4460' : palette.gold;
-  ctx.fillText(`${digits.length} digits`, x, y + 1.12 * r);
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = Math.max(2, 0.035 * r);
+  ctx.strokeStyle = 'rgba(5,7,13,0.85)';
+  const count = `${digits.length} digits`;
+  ctx.strokeText(count, x, y + 1.12 * r);
+  ctx.fillStyle = yuki ? palette.yuki : palette.gold;
+  ctx.fillText(count, x, y + 1.12 * r);
+}
+
+export interface DigitRow {
+  /** Which of the rows, counted from the top. */
+  readonly j: number;
+  /** Height of the row's middle below the centre. */
+  readonly dy: number;
+  /** Whole digits the row holds. */
+  readonly take: number;
+}
+
+/**
+ * The rows of digits a disc of radius r holds inside `inner`, for digits
+ * `digit` wide: each row holds as many whole digits as fit the chord at its
+ * farther edge, so none is cut; a row too short for two is left empty.
+ */
+export function digitLayout(rows: number, inner: number, r: number, digit: number): DigitRow[] {
+  const h = (1.7 * r) / rows;
+  const out: DigitRow[] = [];
+  for (let j = 0; j < rows; j++) {
+    const dy = -0.85 * r + h * (j + 0.5);
+    // The letters stand about 0.6 of the row high about its middle.
+    const edge = Math.abs(dy) + 0.3 * h;
+    const half = Math.sqrt(Math.max(0, inner * inner - edge * edge));
+    const take = Math.floor((2 * half) / digit);
+    if (take >= 2) out.push({ j, dy, take });
+  }
+  return out;
 }
