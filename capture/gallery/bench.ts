@@ -194,6 +194,7 @@ export function installBench(): void {
   Object.assign(window, {
     __benchBattle: (n: number) => import('./battleBench').then((m) => m.benchBattle(n)),
     __benchFinal: () => import('./finalBench').then((m) => m.benchFinal()),
+    __benchExplain: (n: number) => import('./explainBench').then((m) => m.benchExplain(n)),
     __benchFilm: (shot: 'rise' | 'memory', n: number) => import('./filmBench').then((m) => m.benchFilm(shot, n)),
   });
   Object.assign(window, { __bench: bench, __benchParts: benchParts, __benchKinds: benchKinds });

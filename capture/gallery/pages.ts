@@ -3,6 +3,7 @@
 import { backdropPage, backdropsPage } from './backdrops';
 import { benchPage } from './bench';
 import { effectsPage } from './effects';
+import { explainPage } from './explain';
 import { figuresPage } from './figures';
 import { boardsPage, shotPage, shotsPage, swordPage } from './film';
 import type { GalleryPage } from './page';
@@ -20,5 +21,6 @@ export const galleryPages: readonly GalleryPage[] = [
   swordPage,
   shotsPage,
   shotPage,
+  explainPage,
   benchPage,
 ];

@@ -14,6 +14,7 @@ import type { Stage } from './stage';
 type Size = Pick<View, 'w' | 'h' | 'm'>;
 
 const PALE = 'rgba(240,230,210,0.85)';
+const BOARD_EDGE = 'rgba(5,7,13,0.8)';
 
 /** A text's size: at most `cap`, and small enough for its characters to fit 0.9 w. */
 const fitted = (text: string, cap: number, w: number, per: number): number => Math.min(cap, (0.9 * w) / Math.max(8, per * Array.from(text).length));
@@ -33,14 +34,24 @@ export function drawTitles(ctx: Ctx, { w, h, m }: Size, ja: string, en: string):
   ctx.fillText(en, w / 2, 0.1 * h + 0.065 * m);
 }
 
+/**
+ * The chalked lines, one under another. In landscape the lower lines reach the
+ * pieces' rings, so the board is drawn over the pieces, edged in the dark of
+ * the stage to stay legible there.
+ */
 export function drawBoard(ctx: Ctx, { w, h, m }: Size, board: readonly Written[], t: number): void {
   centred(ctx);
   ctx.fillStyle = palette.chalk;
+  ctx.strokeStyle = BOARD_EDGE;
+  ctx.lineJoin = 'round';
   board.forEach(({ text, time }, i) => {
     const c = fitted(text, 0.05 * m, w, 0.52);
+    const y = 0.22 * h + 1.45 * i * c;
     ctx.globalAlpha = easeOut((t - time) / 0.35);
     ctx.font = fontString(c, 600);
-    ctx.fillText(text, w / 2, 0.22 * h + 1.45 * i * c);
+    ctx.lineWidth = 0.16 * c;
+    ctx.strokeText(text, w / 2, y);
+    ctx.fillText(text, w / 2, y);
   });
   ctx.globalAlpha = 1;
 }

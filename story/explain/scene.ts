@@ -127,7 +127,8 @@ export class ExplainScene extends SceneBase implements Director {
 
   protected async script(): Promise<void> {
     this.fade.set(1).go(0, 0.5);
-    this.letterbox.go(1, 0.5);
+    // Half-height bars: full ones would cover the title in landscape.
+    this.letterbox.go(0.5, 0.5);
     await this.wait(0.3);
     for (const [i, beat] of this.explain.beats.entries()) {
       this.beat = i;
@@ -234,10 +235,10 @@ export class ExplainScene extends SceneBase implements Director {
     ctx.fillRect(0, 0, w, h);
     drawStageFigures(ctx, view, this.explain.her);
     drawTitles(ctx, view, this.explain.ja, this.explain.en);
-    drawBoard(ctx, view, this.board, t);
     if (this.bridges) drawBridges(ctx, view, this.bridges, t);
     drawFxBehind(ctx, this.fx, dpr);
     drawItems(ctx, this.stage, dpr, t);
+    drawBoard(ctx, view, this.board, t);
     if (this.tickShown) drawTicks(ctx, view, this.tickShown);
     if (this.result) drawResult(ctx, view, this.result, t);
     if (this.turn && t - this.hintTime > 0.8) drawHint(ctx, view, t);

@@ -3,7 +3,7 @@
 // stepped frame by frame, its bell checked against the hands on the stage.
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { lineDurations } from '../../data/lineDurations';
 import { explainScripts } from '../../data/topics';
 import { launch, record, step } from './page';
@@ -123,5 +123,41 @@ describe('explain scenes in record mode', () => {
     expect(ticks.map((k) => (k.home ? 'B' : '.')).join('')).toBe('.....B.....B...B');
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('the gallery’s explain page', () => {
+  it('holds a script at the beat its address names, at its size, until stepped', async () => {
+    const context = await browser.newContext({ viewport: { width: 500, height: 900 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${inject('baseUrl')}gallery.html?page=explain&script=knots&beat=3&size=390x844&still`);
+    await page.waitForFunction(() => (window as unknown as { __explain?: { ready: boolean } }).__explain?.ready === true);
+    type Probe = { __explain: { scene: { beat: number; kit: { clock: { t: number } }; stage: { held: Map<string, unknown> } } }; __gallery: { step(k: number): void } };
+    const held = () =>
+      page.evaluate(() => {
+        const { scene } = (window as unknown as Probe).__explain;
+        return { beat: scene.beat, t: scene.kit.clock.t, names: [...scene.stage.held.keys()] };
+      });
+    const at = await held();
+    // The beat that cuts the granny knot has begun; the knot is still whole.
+    expect(at.beat).toBe(3);
+    expect(at.names).toEqual(['granny']);
+    await page.waitForTimeout(300);
+    expect(await held()).toEqual(at);
+    // A few frames a call, so that what each frame releases runs before the next.
+    for (let k = 0; k < 12; k++) await page.evaluate(() => (window as unknown as Probe).__gallery.step(5));
+    const later = await held();
+    expect(later.t).toBeCloseTo(at.t + 1, 6);
+    expect(later.names).toEqual(['a', 'b']);
+    // The scene is laid out for the size the address names, whatever the window.
+    const size = await page.evaluate(() => {
+      const { view } = (window as unknown as { __explain: { scene: { view: { w: number; h: number } } } }).__explain.scene;
+      return [view.w, view.h];
+    });
+    expect(size).toEqual([390, 844]);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

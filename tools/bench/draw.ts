@@ -7,10 +7,9 @@
 
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { serve } from '../serve';
-import { findChromium } from '../setup.mjs';
+import { launchChromium } from '../chromium';
 
 interface Figures {
   issue: number[];
@@ -25,17 +24,15 @@ const quantile = (xs: number[], q: number): number => {
 };
 
 const ms = (v: number): string => `${v.toFixed(2)} ms`;
+/** Median / 95th percentile. */
+const both = (xs: number[]): string => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
 
 export async function benchDraw(): Promise<void> {
   const root = resolve(import.meta.dirname, '../..');
   await build({ root, logLevel: 'warn', configFile: join(root, 'vite.config.ts') });
   const server = await serve(join(root, 'dist'));
   const { port } = server.address() as AddressInfo;
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium on PATH (or CHROMIUM_PATH)');
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args, headless: true });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1300, height: 800 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
@@ -62,15 +59,22 @@ export async function benchDraw(): Promise<void> {
       );
       console.log(`      issue by part: ${Object.entries(parts).map(([k, v]) => `${k} ${ms(quantile(v, 0.5))}`).join(', ')}`);
     }
-    console.log('busy battle at 1280 × 720 (twelve pieces in the air, a cut every fourth frame; update and draw, median / 95th percentile):');
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const { frame, update, draw } = await page.evaluate(
-        (n) => (window as unknown as { __benchBattle(n: number): Promise<Record<'frame' | 'update' | 'draw', number[]>> }).__benchBattle(n),
-        FRAMES,
-      );
-      const both = (xs: number[]): string => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
-      console.log(`  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${both(frame)}   (update ${both(update)}, draw ${both(draw)})`);
+    // Scenes timed frame by frame in the page: update and draw apart.
+    const scenes = [
+      ['busy battle at 1280 × 720 (twelve pieces in the air, a cut every fourth frame', '__benchBattle'],
+      ['an explain scene at 1280 × 720 (the higher-degree script from its last beat into its practice', '__benchExplain'],
+    ] as const;
+    for (const [title, hook] of scenes) {
+      console.log(`${title}; update and draw, median / 95th percentile):`);
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const { frame, update, draw } = await page.evaluate(
+          ([name, n]) =>
+            (window as unknown as Record<string, (n: number) => Promise<Record<'frame' | 'update' | 'draw', number[]>>>)[name]!(n),
+          [hook, FRAMES] as const,
+        );
+        console.log(`  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${both(frame)}   (update ${both(update)}, draw ${both(draw)})`);
+      }
     }
     console.log('the final battle from 5 s before its secret appears until 1 s after (auto blade, quiet; update and draw):');
     for (const rate of [1, 4]) {
@@ -91,8 +95,7 @@ export async function benchDraw(): Promise<void> {
             (window as unknown as { __benchFilm(s: string, n: number): Promise<{ issue: number[]; raster: number[]; plain: number[]; boardsPainted: number }> }).__benchFilm(s, n),
           [shot, FRAMES] as const,
         );
-        const both = (xs: number[]): string => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
-        const ratio = (quantile(f.issue, 0.5) + quantile(f.raster, 0.5)) / Math.max(1e-3, quantile(f.plain, 0.5));
+          const ratio = (quantile(f.issue, 0.5) + quantile(f.raster, 0.5)) / Math.max(1e-3, quantile(f.plain, 0.5));
         console.log(
           `  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${shot.padEnd(6)} issue ${both(f.issue)}   raster ${both(f.raster)}   ×${ratio.toFixed(1)} plain; boards painted while timed: ${f.boardsPainted}`,
         );

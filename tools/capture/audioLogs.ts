@@ -10,11 +10,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { catalogue } from '../../data/levels/catalogue';
 import { serve } from '../serve';
-import { findChromium } from '../setup.mjs';
+import { launchChromium } from '../chromium';
 
 const FPS = 30;
 /** Longest a level may play before it is written as unfinished. */
@@ -37,11 +36,7 @@ async function main(): Promise<void> {
   });
   const server = await serve(dist);
   const { port } = server.address() as AddressInfo;
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium on PATH (or CHROMIUM_PATH)');
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args, headless: true });
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   mkdirSync(out, { recursive: true });
   try {
     for (const level of catalogue) {
