@@ -7,7 +7,7 @@ import { BOARD_H, BOARD_W, Film, shotNames, swordSequence, type Shot } from '../
 import { drawSword } from '../../paint/katana';
 import { Clock, PACE } from '../../shell/clock';
 import type { Ctx } from '../../shell/draw';
-import { caption, cellCentre, grid, gridHeight, heading, type GalleryPage, type Grid } from './page';
+import { heading, type GalleryPage } from './page';
 
 const TOP = 40;
 
@@ -32,30 +32,46 @@ const boardCells: readonly BoardCell[] = [
 ];
 
 const BOARD_CELL = 520;
-const boardGrid = (w: number): Grid => ({ ...grid(w, BOARD_CELL, TOP), cell: BOARD_CELL });
+const boardCols = (w: number): number => Math.max(1, Math.floor(w / BOARD_CELL));
+const boardCellWidth = (w: number): number => Math.min(BOARD_CELL, w);
+
+/** Cell i's top-left corner and picture width: boards sit in rows of 16 : 10 cells with a caption under each. */
+function boardCell(w: number, i: number): { x: number; y: number; tw: number } {
+  const cols = boardCols(w);
+  const cw = boardCellWidth(w);
+  return { x: (i % cols) * cw + 8, y: TOP + Math.floor(i / cols) * (cw * 0.62 + 24), tw: cw - 16 };
+}
+
+function label(ctx: Ctx, text: string, x: number, y: number): void {
+  ctx.font = '500 12px serif';
+  ctx.fillStyle = '#e9dfc8';
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'top';
+  ctx.fillText(text, x, y);
+}
 
 export const boardsPage: GalleryPage = {
   id: 'boards',
   title: 'Boards',
-  height: (w) => gridHeight(boardGrid(w), boardCells.length + 1) + 0.6 * BOARD_CELL,
+  height: (w) => {
+    const last = boardCell(w, boardCells.length);
+    return last.y + last.tw * 0.62 + 32;
+  },
   draw(ctx, w) {
     heading(ctx, 'The memory board by answer, umbrella and room, and the blade’s mirrored board', 12, 10);
-    const g = boardGrid(w);
-    const tw = BOARD_CELL - 16;
-    const th = (tw * BOARD_H) / BOARD_W;
     boardCells.forEach((cell, i) => {
-      const c = cellCentre(g, i);
-      ctx.drawImage(film().board(cell.answer, cell.room, cell.umbrella).canvas, c.x - tw / 2, c.y - th / 2, tw, th);
-      caption(ctx, g, i, cell.label);
+      const { x, y, tw } = boardCell(w, i);
+      const th = (tw * BOARD_H) / BOARD_W;
+      ctx.drawImage(film().board(cell.answer, cell.room, cell.umbrella).canvas, x, y, tw, th);
+      label(ctx, cell.label, x, y + th + 3);
     });
-    const i = boardCells.length;
-    const c = cellCentre(g, i);
+    const { x, y, tw } = boardCell(w, boardCells.length);
     const mirror = film().reflection().canvas;
     const mh = (tw * mirror.height) / mirror.width;
     ctx.fillStyle = '#3c424e';
-    ctx.fillRect(c.x - tw / 2, c.y - mh / 2, tw, mh);
-    ctx.drawImage(mirror, c.x - tw / 2, c.y - mh / 2, tw, mh);
-    caption(ctx, g, i, 'reflection (over steel grey)');
+    ctx.fillRect(x, y, tw, mh);
+    ctx.drawImage(mirror, x, y, tw, mh);
+    label(ctx, 'reflection (over steel grey)', x, y + mh + 3);
   },
 };
 
@@ -89,26 +105,29 @@ const swordCells: readonly SwordCell[] = [
 
 const SWORD_W = 620;
 const SWORD_H = 130;
+/** A cell as wide as the page allows, up to 620 px, so a phone sees whole swords. */
+const swordCell = (w: number): number => Math.min(SWORD_W, w);
 
 export const swordPage: GalleryPage = {
   id: 'sword',
   title: 'Sword',
-  height: (w) => TOP + Math.ceil(swordCells.length / Math.max(1, Math.floor(w / SWORD_W))) * (SWORD_H + 20) + 10,
+  height: (w) => TOP + Math.ceil(swordCells.length / Math.max(1, Math.floor(w / swordCell(w)))) * (SWORD_H + 20) + 10,
   draw(ctx, w) {
     heading(ctx, 'The katana by drawn, turn, streak, sweep, wetness and reflection', 12, 10);
-    const cols = Math.max(1, Math.floor(w / SWORD_W));
+    const cellW = swordCell(w);
+    const cols = Math.max(1, Math.floor(w / cellW));
     const mirror = film().reflection().canvas;
     swordCells.forEach((cell, i) => {
-      const x0 = (i % cols) * SWORD_W;
+      const x0 = (i % cols) * cellW;
       const y0 = TOP + Math.floor(i / cols) * (SWORD_H + 20);
-      const L = 0.6 * SWORD_W;
+      const L = 0.6 * cellW;
       const x = x0 + 0.38 * L + 12;
       const y = y0 + SWORD_H / 2;
       ctx.fillStyle = '#0c1220';
-      ctx.fillRect(x0 + 4, y0, SWORD_W - 8, SWORD_H);
+      ctx.fillRect(x0 + 4, y0, cellW - 8, SWORD_H);
       ctx.save();
       ctx.beginPath();
-      ctx.rect(x0 + 4, y0, SWORD_W - 8, SWORD_H);
+      ctx.rect(x0 + 4, y0, cellW - 8, SWORD_H);
       ctx.clip();
       const mh = SWORD_H * 0.9;
       drawSword(ctx, {
@@ -125,11 +144,7 @@ export const swordPage: GalleryPage = {
         reflection: cell.mirror ? { image: mirror, alpha: 1, x: x + 0.15 * L, y: y - mh / 2, w: (mh * mirror.width) / mirror.height, h: mh } : null,
       });
       ctx.restore();
-      ctx.font = '500 12px serif';
-      ctx.fillStyle = '#e9dfc8';
-      ctx.textAlign = 'left';
-      ctx.textBaseline = 'top';
-      ctx.fillText(cell.label, x0 + 8, y0 + SWORD_H + 3);
+      label(ctx, cell.label, x0 + 8, y0 + SWORD_H + 3);
     });
   },
 };
