@@ -3,6 +3,7 @@ import type { Piece } from '../../pieces';
 import { catalogue } from '../levels/catalogue';
 import { lineBook } from '../lines/book';
 import { topicLines } from '../lines/index';
+import { topicLevels } from '../levels/topics';
 import { actionKind, explainScript, explainScripts, topicById, topics, topicSteps, type Action, type ExplainScript } from './index';
 
 const stepKeys = (id: string): string[] => topicSteps(id).map((s) => `${s.kind}:${s.id}`);
@@ -18,6 +19,12 @@ describe('the topics', () => {
     expect(stepKeys('roots')).toEqual(['explain:roots', 'level:every-prime', 'level:every-root', 'level:no-bottom']);
     const counts = Object.fromEntries(topics.map((t) => [t.id, topicSteps(t.id).length]));
     expect(counts).toEqual({ 'root-five': 5, gauss: 5, roots: 4, quadratics: 4, higher: 4, graphs: 4, clocks: 4, knots: 4, fractions: 4 });
+  });
+
+  it('own exactly the topic levels of the catalogue, in the catalogue’s order', () => {
+    const owned = topics.flatMap((t) => t.levels.filter((l) => typeof l !== 'string'));
+    expect(owned).toEqual(topicLevels);
+    expect(catalogue.slice(-owned.length)).toEqual(owned);
   });
 
   it('name only levels of the catalogue, and every explain step a key of the script map', () => {
