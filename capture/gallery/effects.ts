@@ -68,17 +68,18 @@ class EffectsDemo {
     for (const b of this.blades) b.move(this.t, dt);
   }
 
-  draw(ctx: CanvasRenderingContext2D, w: number, dpr: number): void {
+  /** Paints the whole canvas, however much taller than the demo's own height the window makes it. */
+  draw(ctx: CanvasRenderingContext2D, w: number, h: number, dpr: number): void {
     this.layout(w);
     this.backdrop.beat = this.fx.kick * 0.45;
-    this.backdrop.draw(ctx, w, HEIGHT, dpr, this.t, 1 / 60);
+    this.backdrop.draw(ctx, w, h, dpr, this.t, 1 / 60);
     drawFxBehind(ctx, this.fx, dpr);
     drawPiece(ctx, fracPiece(6, 9), w * 0.5, 110, 44, { color: '#3fc495', variant: 1, ringRot: this.t, dpr, t: this.t, pulse: 0.9 * this.fx.kick });
     for (const d of this.debris) drawDebris(ctx, d);
     for (const c of this.cancels) drawCancel(ctx, c, this.t, dpr);
-    drawFxFront(ctx, this.fx, w, HEIGHT);
+    drawFxFront(ctx, this.fx, w, h);
     drawTrails(ctx, this.blades.map((b) => b.blade), this.t);
-    this.backdrop.finish(ctx, w, HEIGHT, Math.round(this.t * 60));
+    this.backdrop.finish(ctx, w, h, Math.round(this.t * 60));
   }
 }
 
@@ -90,5 +91,5 @@ export const effectsPage: GalleryPage = {
   title: 'Effects and trails',
   height: () => HEIGHT,
   step: (dt) => current().step(dt),
-  draw: (ctx, w, _h, dpr) => current().draw(ctx, w, dpr),
+  draw: (ctx, w, h, dpr) => current().draw(ctx, w, h, dpr),
 };

@@ -72,6 +72,8 @@ export const figuresPage: GalleryPage = {
   id: 'figures',
   title: 'Figures',
   height: () => TOP + poseNames.length * CELL_H + 60 + CELL_H + 30,
+  // Wider than a phone: the page scrolls sideways rather than cutting columns off.
+  width: () => LEFT + Math.max(columns.length * CELL_W, props.length * PROP_W) + 12,
   draw(ctx) {
     heading(ctx, 'Every pose of every character', 12, 10);
     columns.forEach((c, j) => label(ctx, c.name, LEFT + (j + 0.5) * CELL_W, TOP - 12));

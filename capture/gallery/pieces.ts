@@ -30,27 +30,51 @@ const looks: readonly (readonly [string, Partial<Look>, number])[] = [
   ['alpha 0.5', {}, 0.5],
 ];
 
+/** Below this width the rows put their names above the pieces and pack the four sizes closer. */
+const NARROW = 730;
+const NARROW_ROW = 190;
+
+/** Where row i's pieces lie, where its name goes and how much its sizes shrink, for a page w wide and pieces k times the row's sizes. */
+function rowLayout(w: number, i: number, k: number): { y: number; nameY: number; left: number; gap: number; scale: number } {
+  if (w >= NARROW) {
+    const y = 40 + i * ROW + ROW / 2;
+    return { y, nameY: y, left: 150, gap: 70, scale: 1 };
+  }
+  const top = 40 + i * NARROW_ROW;
+  // Each piece's ring and glow reach about 1.2 r: room for that, so the largest is not cut at the edge.
+  const span = SIZES.reduce((sum, r) => sum + 2.4 * k * r, 0);
+  const room = w - 24 - 4 * (SIZES.length - 1);
+  const scale = Math.min(1, room / span);
+  const gap = Math.max(4, (w - 24 - scale * span) / (SIZES.length - 1));
+  return { y: top + 26 + (NARROW_ROW - 26) / 2, nameY: top + 12, left: 12, gap, scale };
+}
+
+const rowsHeight = (w: number): number => 40 + pieceSamples.length * (w >= NARROW ? ROW : NARROW_ROW);
+
 export const piecesPage: GalleryPage = {
   id: 'pieces',
   title: 'Pieces',
-  height: (w) => gridHeight(grid(w, ROW, 40 + pieceSamples.length * ROW + 36), looks.length),
+  height: (w) => gridHeight(grid(w, ROW, rowsHeight(w) + 36), looks.length),
   draw(ctx, w, _h, dpr) {
     heading(ctx, 'Every kind, four sizes, four ring variants', 12, 10);
     pieceSamples.forEach(([name, piece], i) => {
-      const y = 40 + i * ROW + ROW / 2;
+      const k = piece.kind === 'rsa' ? 1.2 : 1;
+      const { y, nameY, left, gap, scale } = rowLayout(w, i, k);
       const color = pieceColors[i % pieceColors.length]!;
-      let x = 150;
-      SIZES.forEach((r, k) => {
-        drawPiece(ctx, piece, x + r, y, r * (piece.kind === 'rsa' ? 1.2 : 1), look(color, k, dpr));
-        x += 2 * r + 70;
+      const wide = w >= NARROW;
+      let x = left;
+      SIZES.forEach((r, v) => {
+        const reach = wide ? r : 1.2 * k * r * scale;
+        drawPiece(ctx, piece, x + reach, y, k * r * scale, look(color, v, dpr));
+        x += 2 * reach + gap;
       });
       ctx.font = '500 13px serif';
       ctx.fillStyle = '#e9dfc8';
       ctx.textAlign = 'left';
       ctx.textBaseline = 'middle';
-      ctx.fillText(name, 12, y, 130);
+      ctx.fillText(name, 12, nameY, w >= NARROW ? 130 : w - 24);
     });
-    const top = 40 + pieceSamples.length * ROW;
+    const top = rowsHeight(w);
     heading(ctx, 'Looks', 12, top + 6);
     const g = grid(w, ROW, top + 36);
     looks.forEach(([name, extra, alpha], i) => {

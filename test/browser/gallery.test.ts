@@ -2,7 +2,7 @@
 // paint the same twice, glyphs leave the context alpha as they found it, and the
 // chalk theme's sceneries are outlines only.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch } from './page';
@@ -21,8 +21,8 @@ interface Gallery {
   step(k: number): void;
 }
 
-async function openGallery(query: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 700 } });
+async function openGallery(query: string, options: BrowserContextOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 700 }, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -55,6 +55,47 @@ describe('gallery pages', () => {
     await page.evaluate(() => (window as unknown as { __gallery: Gallery }).__gallery.step(20));
     expect(errors).toEqual([]);
     expect(await colourCount(page)).toBeGreaterThan(20);
+    await page.context().close();
+  });
+});
+
+describe('gallery pages on a phone', () => {
+  const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+  /** The canvas's size, the page's scroll width, how many pixels of its last columns differ from the page's ground, and how many colours its last row holds. */
+  const edges = (page: Page) =>
+    page.evaluate(() => {
+      const c = document.getElementById('gallery') as HTMLCanvasElement;
+      const ctx = c.getContext('2d')!;
+      const inked = (d: Uint8ClampedArray) => {
+        let n = 0;
+        for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i]! - 5) + Math.abs(d[i + 1]! - 7) + Math.abs(d[i + 2]! - 13) > 24) n++;
+        return n;
+      };
+      return {
+        cssWidth: c.getBoundingClientRect().width,
+        scrollWidth: document.documentElement.scrollWidth,
+        right: inked(ctx.getImageData(c.width - 3, 0, 3, c.height).data),
+        // The page's ground is one flat colour; a painted row has grain and gradient.
+        bottom: new Set(Array.from({ length: c.width }, (_, x) => ctx.getImageData(x, c.height - 1, 1, 1).data.join())).size,
+      };
+    });
+
+  it.each(['pieces', 'memories', 'feelings', 'figures'])('%s has nothing cut off at the right', async (id) => {
+    const { page, errors } = await openGallery(`?page=${id}&still`, PHONE);
+    const e = await edges(page);
+    expect(errors).toEqual([]);
+    // Either the canvas fits the phone, or the page scrolls sideways to all of it.
+    expect(e.scrollWidth).toBeGreaterThanOrEqual(Math.floor(e.cssWidth));
+    expect(e.right).toBe(0);
+    await page.context().close();
+  });
+
+  it('the effects page paints its whole canvas, down to the last row', async () => {
+    const { page } = await openGallery('?page=effects&still', PHONE);
+    await page.evaluate(() => (window as unknown as { __gallery: Gallery }).__gallery.step(30));
+    const e = await edges(page);
+    expect(e.bottom).toBeGreaterThan(10);
     await page.context().close();
   });
 });
