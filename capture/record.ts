@@ -46,13 +46,17 @@ export function installHooks(services: Services, page: RecordHooks): void {
   page.__done = false;
 }
 
-export function startRecordMode(services: Services, page: RecordHooks = window as Window & RecordHooks): void {
+/** A recording that needs the app above this floor (the whole story); the app hands these in. */
+export type AppRecorder = (services: Services, rest: string) => Promise<void>;
+
+export function startRecordMode(services: Services, page: RecordHooks = window as Window & RecordHooks, app: Readonly<Record<string, AppRecorder>> = {}): void {
   installHooks(services, page);
   const spec = services.params.scene;
   const run = async (): Promise<void> => {
     if (spec === null) throw new Error('no trailer yet');
-    const { recordScene } = await import('./scenes');
-    const done = recordScene(services, spec);
+    const { recordScene, splitSpec } = await import('./scenes');
+    const [kind, rest] = splitSpec(spec);
+    const done = Object.hasOwn(app, kind) ? app[kind]!(services, rest) : recordScene(services, spec);
     page.__ready = true;
     await done;
     page.__done = true;

@@ -8,6 +8,13 @@ import { explainScript } from '../data/topics';
 import { ExplainScene } from '../story/explain/scene';
 import { LessonScene } from '../story/lesson';
 import { storyRig } from '../test/storyRig';
+import { ChapterScreen } from '../menus/chapters';
+import { DojoScreen } from '../menus/dojo';
+import { IntroFilm } from '../menus/intro';
+import { TitleScreen } from '../menus/title';
+import { TouchScreen } from '../menus/touch';
+import { BladeInput, playerBlade } from '../shell/input';
+import { FakeSurface, settle } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 
 fakeSurfaces();
@@ -67,4 +74,34 @@ describe('record-mode scenes', () => {
     expect(scene.lesson).toBe(levelById('threes').lesson);
     expect(scene.titles.heading).toBe('補習');
   });
+
+  it.each([
+    ['touch', TouchScreen],
+    ['title', TitleScreen],
+    ['chapters', ChapterScreen],
+    ['dojo', DojoScreen],
+  ])('shows the %s menu as a first visit sees it, for ever', async (spec, kind) => {
+    const rig = storyRig();
+    const services = { ...rig, input: new BladeInput(new FakeSurface(), rig.clock, playerBlade), host: new SceneHost() } as unknown as Services;
+    let ended = false;
+    void recordScene(services, spec).then(() => (ended = true));
+    expect(services.host.scene).toBeInstanceOf(kind);
+    await rig.run(1);
+    expect(ended).toBe(false);
+  });
+
+  it('plays the intro film, then a title continuing from its film', async () => {
+    const rig = storyRig();
+    const services = { ...rig, input: new BladeInput(new FakeSurface(), rig.clock, playerBlade), host: new SceneHost() } as unknown as Services;
+    void recordScene(services, 'intro');
+    const intro = services.host.scene as IntroFilm;
+    expect(intro).toBeInstanceOf(IntroFilm);
+    await rig.run(0.5);
+    intro.tap(1, 1);
+    await settle();
+    const title = services.host.scene as TitleScreen;
+    expect(title).toBeInstanceOf(TitleScreen);
+    expect(title.film).toBe(intro.film);
+  });
 });
+

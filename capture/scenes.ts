@@ -12,6 +12,12 @@ import { explainScript } from '../data/topics';
 import { ExplainScene } from '../story/explain/scene';
 import { LessonScene } from '../story/lesson';
 import type { Speaker } from '../story/speaker';
+import { ChapterScreen } from '../menus/chapters';
+import { DojoScreen } from '../menus/dojo';
+import { IntroFilm } from '../menus/intro';
+import { noProgress } from '../menus/progressView';
+import { TitleScreen } from '../menus/title';
+import { TouchScreen } from '../menus/touch';
 import { EndingScene } from '../story/ending';
 import { PirateScene } from '../story/pirate';
 import { PrologueScene } from '../story/prologue';
@@ -58,6 +64,14 @@ function played(services: Services, scene: Scene & { run(): Promise<void> }): Pr
   return scene.run();
 }
 
+/** A menu shown for ever, as a first visit sees it. */
+const shown =
+  (make: (services: Services) => Scene): Recorder =>
+  (services) => {
+    services.host.scene = make(services);
+    return never;
+  };
+
 const recorders: Readonly<Record<string, Recorder>> = {
   prologue: (services) => played(services, new PrologueScene(services)),
   // "pirate:trailer" is the trailer's cut: two lines, the music left alone.
@@ -66,6 +80,19 @@ const recorders: Readonly<Record<string, Recorder>> = {
   talk: (services, rest) => played(services, new TalkScene(services, talkById(rest))),
   // The last tree ends only on a tap on its closing card.
   tree: (services, rest) => played(services, new TreeScene(services, treeById(rest))),
+  touch: shown(({ view, clock, audio }) => new TouchScreen(view, clock, audio)),
+  title: shown(({ view, input, clock, audio }) => new TitleScreen(view, input, clock, audio, noProgress)),
+  chapters: shown(({ view, input, clock, audio }) => new ChapterScreen(view, input, clock, audio, noProgress)),
+  dojo: shown(({ view, input, clock, audio }) => new DojoScreen(view, input, clock, audio, noProgress)),
+  // The intro film, then the title continuing from its last shot.
+  intro: async (services) => {
+    const { view, input, clock, audio, host } = services;
+    const intro = new IntroFilm(services);
+    host.scene = intro;
+    await intro.run();
+    host.scene = new TitleScreen(view, input, clock, audio, noProgress, intro.film);
+    return never;
+  },
   level: async (services, rest) => {
     await recordedBattle(services, rest).run();
   },

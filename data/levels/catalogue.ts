@@ -17,3 +17,5 @@ export function levelById(id: string): Level {
   if (!level) throw new Error(`no level ${id}`);
   return level;
 }
+
+export const hasLevel = (id: string): boolean => byId.has(id);

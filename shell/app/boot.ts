@@ -8,7 +8,7 @@ import { Speaker } from '../../story/speaker';
 import { Clock } from '../clock';
 import { showFailure } from '../failure';
 import { declareFonts, fontProblem, loadFonts } from '../fonts';
-import { runMainFlow } from './flow';
+import { recordStory, runMainFlow } from './flow';
 import { SceneHost } from '../host';
 import { BladeInput, playerBlade } from '../input';
 import { holdThePage, installListeners } from '../listeners';
@@ -60,7 +60,7 @@ export async function boot(): Promise<void> {
   if (params.record) {
     // Loaded apart, so an ordinary start never fetches the capture code.
     const { startRecordMode } = await import('../../capture/record');
-    startRecordMode(services);
+    startRecordMode(services, undefined, { story: (s, rest) => recordStory(s, rest) });
     return;
   }
   startLoop({ clock, host, view, input });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { BattleResult } from '../../battle/state';
 import { SceneHost } from '../host';
 import { LevelRunner, type RunnerScenes } from './levelRunner';
+import { Progress } from './progress';
 import type { Services } from '../../story/services';
 
 /** Battles that end with the given results in turn; every scene made is logged. */
@@ -26,8 +27,10 @@ function rig(results: BattleResult[]) {
       return { ...blank, run: () => Promise.resolve() };
     },
   };
-  const runner = new LevelRunner({ host, speaker } as unknown as Services, new Map(), scenes);
-  return { runner, log, cleared: () => cleared };
+  const saved: string[] = [];
+  const progress = new Progress({ getItem: () => null, setItem: (_, v) => saved.push(v) });
+  const runner = new LevelRunner({ host, speaker } as unknown as Services, progress, scenes);
+  return { runner, log, cleared: () => cleared, progress, saved };
 }
 
 describe('LevelRunner', () => {
@@ -45,7 +48,7 @@ describe('LevelRunner', () => {
       'battle first-cut seed 3 best 0',
     ]);
     expect(r.cleared()).toBe(3);
-    expect(r.runner.best.get('first-cut')).toBe(300);
+    expect(r.progress.bestOf('first-cut')).toBe(300);
   });
 
   it('keeps the best score, shows it to the next battle, and keeps counting seeds across levels', async () => {
@@ -65,17 +68,18 @@ describe('LevelRunner', () => {
       'battle even seed 3 best 300',
       'battle threes seed 4 best 0',
     ]);
-    // A quit saves nothing; a first clear is saved even at 0.
-    expect([...r.runner.best]).toEqual([
+    // A quit saves nothing; a first clear is saved even at 0; each new best is written at once.
+    expect([...r.progress.best]).toEqual([
       ['even', 300],
       ['threes', 0],
     ]);
+    expect(r.saved.map((v) => JSON.parse(v).best)).toEqual([{ even: 300 }, { even: 300, threes: 0 }]);
   });
 
   it('counts a refusal ending as a clear', async () => {
     const r = rig([{ result: 'fail', score: 77, refused: true }]);
     expect(await r.runner.play('ninety-one')).toBe('clear');
-    expect(r.runner.best.get('ninety-one')).toBe(77);
+    expect(r.progress.bestOf('ninety-one')).toBe(77);
   });
 
   it('fails on a level that is not in the catalogue', async () => {

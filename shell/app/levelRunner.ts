@@ -1,6 +1,6 @@
 // Plays one level again and again until it is cleared or quit: the level's
 // lesson after each failure, straight back in after Retry. Every battle of the
-// page's life gets the next seed; the best score of each level is kept.
+// page's life gets the next seed; a new best score is saved at once.
 
 import { BattleScene } from '../../battle/battle';
 import { levelById } from '../../data/levels/catalogue';
@@ -9,6 +9,7 @@ import type { BattleResult } from '../../battle/state';
 import { LessonScene } from '../../story/lesson';
 import type { Scene } from '../host';
 import type { Services } from '../../story/services';
+import type { Progress } from './progress';
 
 export type LevelEnd = 'clear' | 'quit';
 
@@ -18,10 +19,14 @@ export interface RunnerScenes {
   lesson(level: Level): Scene & { run(): Promise<void> };
 }
 
-function realScenes(services: Services): RunnerScenes {
+/** Where the best scores are kept and saved. */
+export type BestScores = Pick<Progress, 'bestOf' | 'recordBest' | 'write'>;
+
+/** The real battle and lesson; `auto` lets the scripted swordsman play (record mode's whole story). */
+export function realScenes(services: Services, auto = false): RunnerScenes {
   return {
     battle: (level, seed, best) => {
-      const battle = new BattleScene(services, services.input, level, { seed });
+      const battle = new BattleScene(services, services.input, level, auto ? { seed, auto } : { seed });
       battle.best = best;
       return battle;
     },
@@ -35,8 +40,7 @@ export class LevelRunner {
 
   constructor(
     private readonly services: Services,
-    /** Best score per level id; kept in memory until progress is saved. */
-    readonly best: Map<string, number> = new Map(),
+    private readonly best: BestScores,
     private readonly scenes: RunnerScenes = realScenes(services),
   ) {}
 
@@ -44,13 +48,12 @@ export class LevelRunner {
     const level = levelById(id);
     const { host, speaker } = this.services;
     for (;;) {
-      const battle = this.scenes.battle(level, this.seed++, this.best.get(id) ?? 0);
+      const battle = this.scenes.battle(level, this.seed++, this.best.bestOf(id));
       host.scene = battle;
       const { result, score, refused } = await battle.run();
       speaker.clear();
       if (result === 'clear' || refused) {
-        const saved = this.best.get(id);
-        if (saved === undefined || score > saved) this.best.set(id, score);
+        if (this.best.recordBest(id, score)) this.best.write();
         return 'clear';
       }
       if (result === 'quit') return 'quit';

@@ -8,7 +8,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { beatAround, gridOf, phaseIn } from '../../sound/beatgrid';
-import { launch, open, record, step } from './page';
+import { launch, open, pauseButtonLight, record, step } from './page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -138,20 +138,7 @@ describe('first-cut in record mode', () => {
 describe('first-cut on the ordinary page', () => {
   it('follows the touch screen after a click, on the display’s own frames', async () => {
     const { page, errors } = await open(browser, '?level=first-cut', { viewport: { width: 1280, height: 720 } });
-    // Light pixels in the box of the pause button, top right: the battle's HUD is up.
-    const pauseButton = () =>
-      page.evaluate(() => {
-        const c = document.getElementById('game') as HTMLCanvasElement;
-        const m = Math.min(c.clientWidth, c.clientHeight);
-        const a = Math.max(14, 0.035 * m);
-        const r = 0.85 * 0.045 * m;
-        const k = c.width / c.clientWidth;
-        const x = (c.clientWidth - a - 2 * r) * k;
-        const d = c.getContext('2d')!.getImageData(Math.round(x), Math.round(a * k), Math.round(2 * r * k), Math.round(1.6 * r * k)).data;
-        let n = 0;
-        for (let i = 0; i < d.length; i += 4) if (d[i]! + d[i + 1]! + d[i + 2]! > 400) n++;
-        return n;
-      });
+    const pauseButton = () => pauseButtonLight(page);
     await page.waitForTimeout(800);
     expect(await pauseButton()).toBe(0);
     await page.mouse.click(640, 360);

@@ -78,3 +78,19 @@ export function inkedPixels(page: Page, y: number, colour: [number, number, numb
     { row: y, c: colour, tol: tolerance },
   );
 }
+
+/** Light pixels in the box of the battle's pause button, top right: more than a few once the battle's HUD is up. */
+export function pauseButtonLight(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const c = document.getElementById('game') as HTMLCanvasElement;
+    const m = Math.min(c.clientWidth, c.clientHeight);
+    const a = Math.max(14, 0.035 * m);
+    const r = 0.85 * 0.045 * m;
+    const k = c.width / c.clientWidth;
+    const x = (c.clientWidth - a - 2 * r) * k;
+    const d = c.getContext('2d')!.getImageData(Math.round(x), Math.round(a * k), Math.round(2 * r * k), Math.round(1.6 * r * k)).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i]! + d[i + 1]! + d[i + 2]! > 400) n++;
+    return n;
+  });
+}
