@@ -5,6 +5,7 @@ import { AudioEngine } from '../../sound/engine';
 import { asCtx, FakeContext, type DrawCall } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
 import { Film } from './film';
+import { ANSWER_SPAN, memoryPlacement } from './shots';
 import { swordSequence } from './sword';
 import { titleCard, titleCardGeometry, titleLayout } from './title';
 
@@ -187,5 +188,43 @@ describe('sword sequence', () => {
     const skipped = new Error('skipped');
     await expect(swordSequence(film, () => Promise.reject(skipped), audio)).rejects.toBe(skipped);
     expect(audio.log.map((e) => ('name' in e ? e.name : ''))).toEqual(['sword_draw']);
+  });
+});
+
+describe('the memory shot’s pan', () => {
+  const W = 1600;
+  const H = 1000;
+  it('runs as given on a wide view, answered or not: from −0.93 of the overflow to −0.08 over 5 s', () => {
+    for (const a of [0, 2.5, 5, 9]) {
+      for (const answer of [0, 1]) {
+        const at = memoryPlacement(1280, 720, W, H, a, answer);
+        const c = at.W - 1280;
+        expect(at.x).toBeCloseTo(-0.85 * c * Math.max(0, 1 - a / 5) - 0.08 * c, 9);
+      }
+    }
+  });
+
+  it.each([
+    [390, 844],
+    [360, 800],
+    [844, 1000],
+  ])('at %i × %i rests on the question, then follows the chalk to the answer, never past the board’s right edge', (w, h) => {
+    const [from, to] = ANSWER_SPAN;
+    for (const a of [0, 1, 3, 5, 8, 12]) {
+      for (const answer of [0, 0.5, 1]) {
+        const at = memoryPlacement(w, h, W, H, a, answer);
+        expect(at.x + at.W, `right edge at ${a}`).toBeGreaterThanOrEqual(w - 1e-9);
+        expect(at.x).toBeLessThanOrEqual(0);
+      }
+      // Unanswered, it is the pan as given.
+      const c = memoryPlacement(w, h, W, H, a).W - w;
+      expect(memoryPlacement(w, h, W, H, a, 0).x).toBeCloseTo(-0.85 * c * Math.max(0, 1 - a / 5) - 0.08 * c, 9);
+      if (a < 5) continue;
+      const answered = memoryPlacement(w, h, W, H, a, 1);
+      expect(answered.x + from * answered.W, `answer's left at ${a}`).toBeGreaterThanOrEqual(0);
+      expect(answered.x + to * answered.W, `answer's right at ${a}`).toBeLessThanOrEqual(w);
+    }
+    // The pan goes to the right.
+    expect(memoryPlacement(w, h, W, H, 5).x).toBeGreaterThan(memoryPlacement(w, h, W, H, 0).x);
   });
 });

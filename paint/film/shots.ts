@@ -3,7 +3,7 @@
 // flickering memory of the classroom board, and Ken against the moon.
 
 import { vignette, type Ctx } from '../../shell/draw';
-import { clamp } from '../../shell/num';
+import { clamp, smoothstep } from '../../shell/num';
 import { drawFigure } from '../figure';
 import { drawSword } from '../katana';
 import type { Tween } from '../../shell/clock';
@@ -109,19 +109,32 @@ function rise(film: Film, ctx: Ctx, w: number, h: number, t: number, a: number):
   stage.grade(ctx, w, h, 0.5, 0.85);
 }
 
-/** The memory's drawn board: where it lies at age a before the projector's shake. */
-export function memoryPlacement(w: number, h: number, boardW: number, boardH: number, a: number) {
+/** The child's answer on the board, as fractions of its width (measured with the board faces). */
+export const ANSWER_SPAN = [0.41, 0.615] as const;
+
+/**
+ * The memory's drawn board: where it lies at age a before the projector's
+ * shake. The pan comes to rest near the board's left edge, on the child's
+ * question. Where the answer would then be out of view (a phone held upright),
+ * the camera follows the chalk to the answer as it is written (`answer` 0…1).
+ */
+export function memoryPlacement(w: number, h: number, boardW: number, boardH: number, a: number, answer = 0) {
   const f = Math.max(w / boardW, h / boardH) * (1.08 + 0.008 * a);
   const W = boardW * f;
   const H = boardH * f;
   const c = Math.max(0, W - w);
-  return { x: -0.85 * c * clamp(1 - a / 5, 0, 1) - 0.08 * c, y: (h - H) / 2, W, H };
+  const [from, to] = ANSWER_SPAN;
+  const question = -0.08 * c;
+  const onAnswer = to * W + question <= w ? question : clamp(w / 2 - ((from + to) / 2) * W, -c, question);
+  const rest = question + (onAnswer - question) * smoothstep(answer);
+  return { x: Math.max(-c, rest - 0.85 * c * clamp(1 - a / 5, 0, 1)), y: (h - H) / 2, W, H };
 }
 
 function memory(film: Film, ctx: Ctx, w: number, h: number, _t: number, a: number): void {
   const r = film.noise;
-  const picture = film.board(film.answer.get(), true, 0.3).canvas;
-  const at = memoryPlacement(w, h, picture.width, picture.height, a);
+  const answer = film.answer.get();
+  const picture = film.board(answer, true, 0.3).canvas;
+  const at = memoryPlacement(w, h, picture.width, picture.height, a, answer);
   const j = (r() - 0.5) * 2;
   ctx.drawImage(picture, at.x + j, at.y + 0.5 * j, at.W, at.H);
   ctx.fillStyle = `rgba(60,36,10,${0.12 + 0.06 * r()})`;

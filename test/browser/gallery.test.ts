@@ -5,6 +5,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANSWER_SPAN } from '../../paint/film/shots';
 import { launch } from './page';
 
 let browser: Browser;
@@ -116,6 +117,13 @@ describe('gallery probes', () => {
     );
     expect(r.inked).toBeGreaterThan(1000);
     expect(r.hashes[0]).toBe(r.hashes[1]);
+  });
+
+  it('the memory shot knows where the chalked answer stands on the board', async () => {
+    const [lo, hi] = await page.evaluate(() => (window as unknown as { __probe: { answerSpan(): [number, number] } }).__probe.answerSpan());
+    expect(hi - lo).toBeGreaterThan(0.1);
+    expect(lo).toBeGreaterThanOrEqual(ANSWER_SPAN[0]);
+    expect(hi).toBeLessThanOrEqual(ANSWER_SPAN[1]);
   });
 
   it('a glyph of every kind drawn at alpha 0.5 leaves the alpha at 0.5', async () => {
