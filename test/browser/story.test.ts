@@ -108,6 +108,27 @@ describe('story scenes in record mode', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['prologue', 1.2],
+    ['ending', 4],
+    ['tree:fell', 2.5],
+  ] as const)('%s ignores a tap a frame before %f s and ends on one then', async (spec, at) => {
+    const { page, errors } = await record(browser, spec, '&w=640&h=360');
+    const tap = (): Promise<void> =>
+      page.evaluate(() => (window as unknown as { __host: { scene: { tap(x: number, y: number): void } } }).__host.scene.tap(320, 180));
+    const frames = Math.round(at * 30);
+    await step(page, frames - 1);
+    await tap();
+    await step(page, 1);
+    expect(await done(page)).toBe(false);
+    // Exactly at its skip time.
+    await tap();
+    await step(page, 2);
+    expect(await done(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('an unknown talk fails the recording with its message', async () => {
     const { page } = await open(browser, `?record&scene=${encodeURIComponent('talk:fridays')}&w=640&h=360`);
     await page.waitForFunction(() => (window as unknown as { __error?: string }).__error !== undefined);
