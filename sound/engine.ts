@@ -7,6 +7,7 @@
 import type { BeatGrid } from '../data/beats';
 import type { EffectId, LoopId, TrackId } from '../data/sounds';
 import { beatAround, gridOf, phaseIn, waitForSubdivision, type BeatNeighbourhood } from './beatgrid';
+import { MIX } from './mix';
 import {
   browserAudioPlatform,
   type AudioOutput,
@@ -71,15 +72,15 @@ interface Sounding {
   readonly level: number;
 }
 
-const MASTER_GAIN = 0.91;
-const DUCK_LEVEL = 0.38;
-const DUCK_ATTACK = 0.06;
-const DUCK_RELEASE = 0.25;
+const MASTER_GAIN = MIX.master;
+const DUCK_LEVEL = MIX.duck.level;
+const DUCK_ATTACK = MIX.duck.attack;
+const DUCK_RELEASE = MIX.duck.release;
 /** Wall-clock milliseconds a duck outlasts its line. */
-const DUCK_TAIL_MS = 150;
-const START_DELAY = 0.02;
-const STOP_TAIL = 0.05;
-const LOOP_FADE_IN = 1.5;
+const DUCK_TAIL_MS = MIX.duck.tailMs;
+const START_DELAY = MIX.startDelay;
+const STOP_TAIL = MIX.stopTail;
+const LOOP_FADE_IN = MIX.loopFadeIn;
 /** Wall-clock seconds between gestures over which a running output's clock must have moved. */
 const STALL_SECONDS = 1;
 
@@ -94,9 +95,9 @@ export class AudioEngine {
   readonly log: AudioEvent[] = [];
   /** Set only in capture mode, before any scene runs: engine time then comes from it. */
   recordClock: (() => number) | null = null;
-  musicVolume = 0.75;
-  sfxVolume = 0.9;
-  voiceVolume = 1;
+  musicVolume: number = MIX.buses.music;
+  sfxVolume: number = MIX.buses.sfx;
+  voiceVolume: number = MIX.buses.voice;
   ducks = 0;
 
   private graph: Graph | null = null;
@@ -203,11 +204,12 @@ export class AudioEngine {
     const master = out.createGain();
     master.gain.value = MASTER_GAIN;
     const limiter = out.createDynamicsCompressor();
-    limiter.threshold.value = -1.5;
-    limiter.knee.value = 1;
-    limiter.ratio.value = 20;
-    limiter.attack.value = 0.002;
-    limiter.release.value = 0.12;
+    const { threshold, knee, ratio, attack, release } = MIX.limiter;
+    limiter.threshold.value = threshold;
+    limiter.knee.value = knee;
+    limiter.ratio.value = ratio;
+    limiter.attack.value = attack;
+    limiter.release.value = release;
     master.connect(limiter);
     limiter.connect(out.destination);
     const bus = (level: number): GainLike => {

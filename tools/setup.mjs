@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Installs what the project's commands need and is missing: the npm packages
 // (from the lockfile) and, with --browser, Debian's chromium and CJK fonts for
-// the browser tests, and lame for the audio tools' tests (they decode the
-// committed recordings; nothing in the tests records a voice).
+// the browser tests, lame for the audio tools' tests (they decode the
+// committed recordings; nothing in the tests records a voice), and ffmpeg for
+// the capture tool's test.
 // Plain JavaScript: it runs before anything is installed.
 
 import { execSync, spawnSync } from 'node:child_process';
@@ -59,11 +60,17 @@ export function hasLame() {
   return hasCommand('lame');
 }
 
+/** The capture tool and its test encode and decode video with ffmpeg. */
+function hasFfmpeg() {
+  return spawnSync('ffmpeg', ['-version'], { stdio: 'ignore' }).status === 0;
+}
+
 function browser() {
   const missing = [];
   if (!findChromium()) missing.push('chromium');
   if (!hasCjkFonts()) missing.push('fonts-noto-cjk');
   if (!hasLame()) missing.push('lame');
+  if (!hasFfmpeg()) missing.push('ffmpeg');
   if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !existsSync('/etc/debian_version')) {
@@ -73,7 +80,7 @@ function browser() {
   console.log(`setup: installing ${missing.join(' ')} from Debian`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   run('apt-get', ['update'], { env });
-  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig', 'lame'], { env });
+  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig', 'lame', 'ffmpeg'], { env });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import type { AudioEvent } from '../../sound/engine';
+import { MIX } from '../../sound/mix';
+import { renderSoundtrack, type Decoder } from './soundtrack';
+
+const RATE = 1000;
+const constant = (n: number, v = 0.1): [Float32Array, Float32Array] => [new Float32Array(n).fill(v), new Float32Array(n).fill(v)];
+/** A ramp 0, 1/n, 2/n … so a sample tells where in the clip it was read. */
+const ramp = (n: number): [Float32Array, Float32Array] => {
+  const a = Float32Array.from({ length: n }, (_, i) => i / n);
+  return [a, a.slice()];
+};
+
+function render(log: AudioEvent[], files: Record<string, [Float32Array, Float32Array]>, seconds = 4, shift = 0): Float32Array {
+  const decode: Decoder = (path) => files[path] ?? null;
+  return renderSoundtrack(log, { seconds, rate: RATE, shift, voiceLength: () => 1 }, decode)[0];
+}
+
+describe('the soundtrack of an audio log', () => {
+  it('puts an effect at its time (less the shift), at its gain, and its rate shortens it', () => {
+    const files = { 'sfx/taiko.mp3': constant(200) };
+    const at = (rate: number, shift = 0) => {
+      const out = render([{ t: 1, kind: 'sfx', name: 'taiko', gain: 0.5, rate }], files, 4, shift);
+      const sounding = [...out.keys()].filter((i) => out[i] !== 0);
+      return [sounding[0], sounding.length, out[sounding[0]! + 10]];
+    };
+    const [start, length, level] = at(1);
+    expect([start, length]).toEqual([1000, 199]);
+    expect(at(2).slice(0, 2)).toEqual([1000, 100]);
+    expect(at(1, 1 / 30)[0]).toBe(967);
+    const quieter = render([{ t: 1, kind: 'sfx', name: 'taiko', gain: 0.25, rate: 1 }], files)[1010]!;
+    expect(quieter / level!).toBeCloseTo(0.5, 6);
+  });
+
+  it('starts music where its offset says, fades it in, and fades it out at its stop', () => {
+    const files = { 'music/battle1.mp3': ramp(1000) };
+    const out = render(
+      [
+        { t: 0, kind: 'music', name: 'battle1', gain: 1, from: 0.3, fade: 1 },
+        { t: 2, kind: 'music-stop', name: 'battle1', gain: 0, fade: 0.5 },
+      ],
+      files,
+    );
+    const steady = out[1500]! / 0.8; // 0.3 s in at the request, 1.5 s later: 0.8 of the way round the 1 s loop
+    expect(out[1600]! / steady).toBeCloseTo(0.9, 2);
+    expect(out[1750]! / steady).toBeCloseTo(0.05, 2); // wrapped round
+    expect(out[520]! / (steady * 0.82)).toBeCloseTo(0.5, 1); // half way up its fade
+    expect(out[2250]! / (steady * 0.55)).toBeCloseTo(0.5, 1); // half way down
+    expect(out.slice(2500 + MIX.stopTail * RATE + 1).every((v) => v === 0)).toBe(true);
+  });
+
+  it('ducks the music under a voice and lets it back up after', () => {
+    const files = { 'music/battle1.mp3': constant(1000), 'voice/p01.mp3': constant(10, 0) };
+    const out = render(
+      [
+        { t: 0, kind: 'music', name: 'battle1', gain: 1, from: 0, fade: 0 },
+        { t: 1, kind: 'voice', name: 'p01', gain: 1 },
+      ],
+      files,
+    );
+    expect(out[1800]! / out[900]!).toBeCloseTo(MIX.duck.level, 2);
+    expect(out[3900]! / out[900]!).toBeCloseTo(1, 2);
+  });
+
+  it('holds a loud mix under the limiter and plays a loop until its stop', () => {
+    const files = { 'sfx/boom.mp3': constant(3000, 1), 'sfx/rain_loop.mp3': constant(300) };
+    const peak = (gain: number) => Math.max(...render([{ t: 0, kind: 'sfx', name: 'boom', gain, rate: 1 }], files).slice(100, 2900));
+    expect(peak(4)).toBeLessThan(1);
+    // Six decibels more in come out as a fraction of one: the ratio is 20.
+    expect(20 * Math.log10(peak(8) / peak(4))).toBeLessThan(0.4);
+    const rain = render(
+      [
+        { t: 0, kind: 'sfx', name: 'rain_loop', gain: 1, rate: -1 },
+        { t: 0.5, kind: 'sfx', name: 'rain_loop', gain: 1, rate: -1 },
+        { t: 3, kind: 'music-stop', name: 'loop:rain_loop', gain: 0, fade: 0.5 },
+      ],
+      files,
+    );
+    expect(rain[2000]! / rain[1600]!).toBeCloseTo(1, 6); // faded in by 1.5 s, once, and looping
+    expect(rain[750]! / rain[1600]!).toBeCloseTo(0.5, 2);
+    expect(rain[3600]).toBe(0);
+  });
+});
