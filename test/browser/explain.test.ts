@@ -102,6 +102,34 @@ describe('explain scenes in record mode', () => {
     await page.context().close();
   });
 
+  it('with its own blade off, a practice piece is cut by a real mouse swipe, and a slow one leaves it whole', async () => {
+    const { page, errors } = await record(browser, 'explain:roots', '&w=1280&h=720');
+    type Scene = { auto: boolean; turn: unknown; result: { text: string } | null; stage: { held: Map<string, { x: number; y: number; r: number }> } };
+    const scene = () => (window as unknown as { __host: { scene: Scene } }).__host.scene;
+    await page.evaluate(`(${scene})().auto = false`);
+    while (!(await page.evaluate(`(${scene})().turn !== null`))) await step(page, 15);
+    await step(page, 15);
+    const { x, y, r } = (await page.evaluate(`(() => { const i = (${scene})().stage.held.get('try0'); return { x: i.x, y: i.y, r: i.r }; })()`)) as { x: number; y: number; r: number };
+    /** Three radii across the piece in `frames` frames of 1/30 s: fast in four, too slow in sixty. */
+    const swipe = async (frames: number) => {
+      await page.mouse.move(x - 1.5 * r, y);
+      await page.mouse.down();
+      for (let k = 1; k <= frames; k++) {
+        await step(page, 1);
+        await page.mouse.move(x + (-1.5 + (3 * k) / frames) * r, y);
+      }
+      await page.mouse.up();
+      await step(page, 12);
+      return page.evaluate(`[...(${scene})().stage.held.keys()]`);
+    };
+    expect(await swipe(60)).toEqual(['try0']);
+    expect(await swipe(4)).toEqual(['try0.a', 'try0.b']);
+    // The roots script practises first on 7, which is √7 × √7 there.
+    expect(await page.evaluate(`(${scene})().result.text`)).toBe('7 = √7 × √7');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('the clocks script rings the bell on exactly the ticks that bring every hand home', async () => {
     const { page, errors } = await record(browser, 'explain:clocks', '&w=1280&h=720');
     let s = await seen(page);
