@@ -1,10 +1,14 @@
 // A cherry branch reaching across the moon over a blossoming hedge; its
 // twigs branch by a small recursion and end in clusters of blossom.
 
+import { contrast, reachContrast } from '../../shell/contrast';
 import { mix } from '../../shell/draw';
 import type { Random } from '../../shell/random';
 import { cubicAt, type Point } from '../builders';
 import type { Painter } from '../painter';
+
+/** How far the branch stands from the sky at the top of the view. */
+const BARK_CONTRAST = 1.6;
 
 export function paintSakura(p: Painter, u: Random): void {
   const { w, h, S, palette } = p;
@@ -26,6 +30,10 @@ export function paintSakura(p: Painter, u: Random): void {
   p.mist(o + 0.03 * S, 0.09 * S, 0.3);
   p.shape(0.3, () => p.ridge(0.93 * h, 0.035 * S, 10));
 
+  // The branch crosses the top of the sky, which a night theme keeps dark:
+  // there a black branch would vanish, so it is drawn lighter than the sky.
+  const bark = contrast(p.tone(0.12), palette.top) >= BARK_CONTRAST ? undefined : reachContrast(palette.top, palette.top, BARK_CONTRAST, palette.pale);
+
   const P0 = { x: -0.05 * S, y: 0.13 * h };
   const P1 = { x: 0.3 * w, y: 0.05 * h };
   const P2 = { x: 0.55 * w, y: 0.2 * h };
@@ -38,7 +46,7 @@ export function paintSakura(p: Painter, u: Random): void {
     p.line(0.12, S * (0.034 - (0.026 * k) / 40), (c) => {
       c.moveTo(a.x, a.y);
       c.lineTo(b.x, b.y);
-    });
+    }, bark);
   }
 
   const cluster = (x: number, y: number, rho: number, count: number): void => {
@@ -60,7 +68,7 @@ export function paintSakura(p: Painter, u: Random): void {
     p.line(0.14, b, (c) => {
       c.moveTo(x, y);
       c.quadraticCurveTo(mx + bendX, my + bendY, ex, ey);
-    });
+    }, bark);
     if (levels === 0 || l < 0.03 * S) {
       cluster(ex, ey, 0.03 * S, 4 + Math.floor(4 * u()));
       return;
