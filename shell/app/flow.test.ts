@@ -128,14 +128,17 @@ describe('the title and what it leads to', () => {
   });
 
   it.each([
-    ['Enter with a saved place continues from it', { step: 30, at: 'level:gaussian', best: {} }, 'Enter', 'story 22'],
-    ['Enter with none begins at step 0', null, 'Enter', 'story 0'],
-  ])('%s', async (_, saved, key, call) => {
+    ['Enter with a saved place continues from it; the intro’s rain stops', { step: 30, at: 'level:gaussian', best: {} }, 'Enter', 'story 22', true],
+    ['Enter with none begins at step 0, the prologue carrying the rain on', null, 'Enter', 'story 0', false],
+  ])('%s', async (_, saved, key, call, rainStops) => {
     const w = await atTitle(saved);
+    const rain = () => w.services.audio.log.filter((e) => e.name === 'loop:rain_loop');
+    expect(rain()).toEqual([]);
     w.current(TitleScreen).key(key);
     await w.step();
     expect(w.calls).toEqual([call]);
     expect(w.host.scene).toBeInstanceOf(TitleScreen);
+    expect(rain()).toHaveLength(rainStops ? 1 : 0);
   });
 
   it('a chapter runs the story from it; a dojo card plays its level, then a fresh dojo', async () => {

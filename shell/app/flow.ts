@@ -67,9 +67,12 @@ export async function runMainFlow(services: Services, parts: FlowParts = makePar
     film = undefined;
     const choice: TitleChoice = await title.chosen;
     audio.unlock();
+    const from = choice === 'continue' ? continueIndex(progress) : choice === 'new' ? 0 : null;
+    // The intro's rain falls on the title; only the prologue, which has its own, carries it on.
+    if (from !== 0) audio.stopLoop('rain_loop');
     if (choice === 'chapters') {
-      const from = await show(services, new ChapterScreen(view, input, clock, audio, progress)).chosen;
-      if (from !== null) await story.play(from);
+      const chosen = await show(services, new ChapterScreen(view, input, clock, audio, progress)).chosen;
+      if (chosen !== null) await story.play(chosen);
     } else if (choice === 'dojo') {
       for (;;) {
         const id = await show(services, new DojoScreen(view, input, clock, audio, progress)).chosen;
@@ -77,7 +80,7 @@ export async function runMainFlow(services: Services, parts: FlowParts = makePar
         await levels.play(id);
       }
     } else {
-      await story.play(choice === 'continue' ? continueIndex(progress) : 0);
+      await story.play(from ?? 0);
     }
   }
 }
