@@ -53,10 +53,15 @@ export function startRecordMode(services: Services, page: RecordHooks = window a
   installHooks(services, page);
   const spec = services.params.scene;
   const run = async (): Promise<void> => {
-    if (spec === null) throw new Error('no trailer yet');
-    const { recordScene, splitSpec } = await import('./scenes');
-    const [kind, rest] = splitSpec(spec);
-    const done = Object.hasOwn(app, kind) ? app[kind]!(services, rest) : recordScene(services, spec);
+    let done: Promise<void>;
+    if (spec === null) {
+      const { trailer } = await import('./trailer');
+      done = trailer(services);
+    } else {
+      const { recordScene, splitSpec } = await import('./scenes');
+      const [kind, rest] = splitSpec(spec);
+      done = Object.hasOwn(app, kind) ? app[kind]!(services, rest) : recordScene(services, spec);
+    }
     page.__ready = true;
     await done;
     page.__done = true;

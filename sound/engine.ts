@@ -21,7 +21,7 @@ import {
 export type AudioEvent =
   | { t: number; kind: 'music'; name: string; gain: number; from: number; fade: number }
   | { t: number; kind: 'music-stop'; name: string; gain: number; fade: number }
-  | { t: number; kind: 'sfx'; name: string; gain: number; rate: number }
+  | { t: number; kind: 'sfx'; name: string; gain: number; rate: number; pan?: number }
   | { t: number; kind: 'voice'; name: string; gain: number };
 
 /** An event whose time the engine fills in with `now` when it is absent. */
@@ -358,7 +358,8 @@ export class AudioEngine {
   /** A one-shot effect at engine time `at` (now by default). */
   sfx(name: EffectId, { gain = 1, rate = 1, pan, at }: SfxOptions = {}): void {
     const when = at ?? this.now();
-    this.emit({ t: when, kind: 'sfx', name, gain, rate });
+    // A panned effect says where it is heard, so a recording can put it there too.
+    this.emit(pan ? { t: when, kind: 'sfx', name, gain, rate, pan } : { t: when, kind: 'sfx', name, gain, rate });
     if (!this.live) return;
     void this.load(`sfx/${name}.mp3`).then((buffer) => {
       const graph = this.live;

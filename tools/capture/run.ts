@@ -12,13 +12,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { lineDurations } from '../../data/lineDurations';
 import type { AudioEvent } from '../../sound/engine';
 import { ensureCommand } from '../audio/debian';
+import { launchChromium } from '../chromium';
 import { serve } from '../serve';
-import { findChromium } from '../setup.mjs';
 import { renderSoundtrack, wavFile, type Decoder } from './soundtrack';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -125,82 +125,79 @@ export interface Captured {
 export async function capture(options: CaptureOptions, progress: (line: string) => void = () => {}): Promise<Captured> {
   const began = performance.now();
   ensureCommand('ffmpeg', 'ffmpeg', 'the capture tool');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('capture: no chromium on PATH (or CHROMIUM_PATH)');
   const work = mkdtempSync(join(tmpdir(), 'sokuzan-capture-'));
   const dist = join(work, 'dist');
+  const cleanups: (() => unknown)[] = [];
   try {
     await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
     const server = await serve(dist);
+    cleanups.push(() => server.close());
     const { port } = server.address() as AddressInfo;
-    const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const browser = await chromium.launch({ executablePath, args, headless: true });
-    try {
-      const page = await browser.newPage({ viewport: { width: options.w, height: options.h }, deviceScaleFactor: 1 });
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().includes('Failed to load resource')) errors.push(m.text());
-      });
-      const scene = options.scene === null ? '' : `&scene=${encodeURIComponent(options.scene)}`;
-      await page.goto(`http://127.0.0.1:${port}/?record&w=${options.w}&h=${options.h}${scene}`);
-      const what = options.scene ?? 'the trailer';
-      const fail = (): never => {
-        throw new Error(`capture: ${what} failed: ${errors[0]}`);
-      };
-      const check = async (): Promise<void> => {
-        const error = await page.evaluate(() => (window as unknown as Hooks).__error);
-        if (error !== undefined) errors.unshift(error);
-        if (errors.length > 0) fail();
-      };
-      for (let waited = 0; !(await page.evaluate(() => (window as unknown as Hooks).__ready === true)); waited += 50) {
-        await check();
-        if (waited > 60000) throw new Error(`capture: ${what} never started`);
-        await page.waitForTimeout(50);
-      }
-      const video = join(work, 'video.mp4');
-      const encoder = spawn('ffmpeg', ['-v', 'error', '-y', '-f', 'image2pipe', '-framerate', String(options.fps), '-c:v', 'png', '-i', '-', '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '18', '-pix_fmt', 'yuv420p', video], {
-        stdio: ['pipe', 'inherit', 'inherit'],
-      });
-      const encoded = finished(encoder, 'encoding the frames');
-      const every = STEP_FPS / options.fps;
-      const limit = Math.round((options.seconds ?? ENDLESS) * STEP_FPS);
-      let steps = 0;
-      let frames = 0;
-      let done = false;
-      while (!done && steps < limit) {
-        await page.evaluate((k) => (window as unknown as Hooks).__step(k), every);
-        steps += every;
-        await check();
-        const png = await frameOf(page);
-        if (!encoder.stdin!.write(png)) await new Promise((ok) => encoder.stdin!.once('drain', ok));
-        frames++;
-        done = await page.evaluate(() => (window as unknown as Hooks).__done === true);
-        if (frames % options.fps === 0 || done) {
-          const rate = frames / ((performance.now() - began) / 1000);
-          const left = options.seconds === null ? '' : ` · ${Math.max(0, (limit - steps) / every / rate).toFixed(0)} s left`;
-          progress(`${what}: ${frames} frames (${(steps / STEP_FPS).toFixed(1)} s) · ${rate.toFixed(1)} frames/s${left}`);
-        }
-      }
-      encoder.stdin!.end();
-      await encoded;
-      if (!done && options.seconds === null) throw new Error(`capture: ${what} did not end within ${ENDLESS} s (give --seconds for a scene that runs for ever)`);
-      const log = await page.evaluate(() => (window as unknown as Hooks).__audioLog());
-      const seconds = frames / options.fps;
-      // Video frame k shows the game one frame later than k / fps: the sound moves with it.
-      const shift = 1 / options.fps;
-      const sound = renderSoundtrack(log, { seconds, rate: RATE, shift, voiceLength: (id) => lineDurations[id] ?? 0 }, assetDecoder());
-      const wav = join(work, 'sound.wav');
-      writeFileSync(wav, wavFile(sound, RATE));
-      const mux = spawn('ffmpeg', ['-v', 'error', '-y', '-i', video, '-i', wav, '-c:v', 'copy', '-c:a', 'aac', '-b:a', '192k', '-t', seconds.toFixed(4), resolve(options.out)], { stdio: 'inherit' });
-      await finished(mux, 'adding the sound');
-      server.close();
-      return { frames, seconds: (performance.now() - began) / 1000, log, shift };
-    } finally {
-      await browser.close();
+    const browser = await launchChromium().catch((err: Error) => {
+      throw new Error(`capture: ${err.message}`);
+    });
+    cleanups.push(() => browser.close());
+    const page = await browser.newPage({ viewport: { width: options.w, height: options.h }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().includes('Failed to load resource')) errors.push(m.text());
+    });
+    const scene = options.scene === null ? '' : `&scene=${encodeURIComponent(options.scene)}`;
+    await page.goto(`http://127.0.0.1:${port}/?record&w=${options.w}&h=${options.h}${scene}`);
+    const what = options.scene ?? 'the trailer';
+    const fail = (): never => {
+      throw new Error(`capture: ${what} failed: ${errors[0]}`);
+    };
+    const check = async (): Promise<void> => {
+      const error = await page.evaluate(() => (window as unknown as Hooks).__error);
+      if (error !== undefined) errors.unshift(error);
+      if (errors.length > 0) fail();
+    };
+    for (let waited = 0; !(await page.evaluate(() => (window as unknown as Hooks).__ready === true)); waited += 50) {
+      await check();
+      if (waited > 60000) throw new Error(`capture: ${what} never started`);
+      await page.waitForTimeout(50);
     }
+    const video = join(work, 'video.mp4');
+    const encoder = spawn('ffmpeg', ['-v', 'error', '-y', '-f', 'image2pipe', '-framerate', String(options.fps), '-c:v', 'png', '-i', '-', '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '18', '-pix_fmt', 'yuv420p', video], {
+      stdio: ['pipe', 'inherit', 'inherit'],
+    });
+    const encoded = finished(encoder, 'encoding the frames');
+    const every = STEP_FPS / options.fps;
+    const limit = Math.round((options.seconds ?? ENDLESS) * STEP_FPS);
+    let steps = 0;
+    let frames = 0;
+    let done = false;
+    while (!done && steps < limit) {
+      await page.evaluate((k) => (window as unknown as Hooks).__step(k), every);
+      steps += every;
+      await check();
+      const png = await frameOf(page);
+      if (!encoder.stdin!.write(png)) await new Promise((ok) => encoder.stdin!.once('drain', ok));
+      frames++;
+      done = await page.evaluate(() => (window as unknown as Hooks).__done === true);
+      if (frames % options.fps === 0 || done) {
+        const rate = frames / ((performance.now() - began) / 1000);
+        const left = options.seconds === null ? '' : ` · ${Math.max(0, (limit - steps) / every / rate).toFixed(0)} s left`;
+        progress(`${what}: ${frames} frames (${(steps / STEP_FPS).toFixed(1)} s) · ${rate.toFixed(1)} frames/s${left}`);
+      }
+    }
+    encoder.stdin!.end();
+    await encoded;
+    if (!done && options.seconds === null) throw new Error(`capture: ${what} did not end within ${ENDLESS} s (give --seconds for a scene that runs for ever)`);
+    const log = await page.evaluate(() => (window as unknown as Hooks).__audioLog());
+    const seconds = frames / options.fps;
+    // Video frame k shows the game one frame later than k / fps: the sound moves with it.
+    const shift = 1 / options.fps;
+    const sound = renderSoundtrack(log, { seconds, rate: RATE, shift, voiceLength: (id) => lineDurations[id] ?? 0 }, assetDecoder());
+    const wav = join(work, 'sound.wav');
+    writeFileSync(wav, wavFile(sound, RATE));
+    const mux = spawn('ffmpeg', ['-v', 'error', '-y', '-i', video, '-i', wav, '-c:v', 'copy', '-c:a', 'aac', '-b:a', '192k', '-t', seconds.toFixed(4), resolve(options.out)], { stdio: 'inherit' });
+    await finished(mux, 'adding the sound');
+    return { frames, seconds: (performance.now() - began) / 1000, log, shift };
   } finally {
+    for (const clean of cleanups.reverse()) await clean();
     rmSync(work, { recursive: true, force: true });
   }
 }

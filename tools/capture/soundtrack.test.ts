@@ -11,10 +11,11 @@ const ramp = (n: number): [Float32Array, Float32Array] => {
   return [a, a.slice()];
 };
 
-function render(log: AudioEvent[], files: Record<string, [Float32Array, Float32Array]>, seconds = 4, shift = 0): Float32Array {
+function renderBoth(log: AudioEvent[], files: Record<string, [Float32Array, Float32Array]>, seconds = 4, shift = 0): [Float32Array, Float32Array] {
   const decode: Decoder = (path) => files[path] ?? null;
-  return renderSoundtrack(log, { seconds, rate: RATE, shift, voiceLength: () => 1 }, decode)[0];
+  return renderSoundtrack(log, { seconds, rate: RATE, shift, voiceLength: () => 1 }, decode);
 }
+const render = (...args: Parameters<typeof renderBoth>): Float32Array => renderBoth(...args)[0];
 
 describe('the soundtrack of an audio log', () => {
   it('puts an effect at its time (less the shift), at its gain, and its rate shortens it', () => {
@@ -30,6 +31,17 @@ describe('the soundtrack of an audio log', () => {
     expect(at(1, 1 / 30)[0]).toBe(967);
     const quieter = render([{ t: 1, kind: 'sfx', name: 'taiko', gain: 0.25, rate: 1 }], files)[1010]!;
     expect(quieter / level!).toBeCloseTo(0.5, 6);
+  });
+
+  it('pans an effect as the browser does: hard left is all left, and half right keeps both', () => {
+    const files = { 'sfx/slice.mp3': constant(100) };
+    const at = (pan: number) => renderBoth([{ t: 0, kind: 'sfx', name: 'slice', gain: 0.5, rate: 1, pan }], files).map((c) => c[10]!);
+    const [l, r] = at(0);
+    expect(at(-1)[1]).toBeCloseTo(0, 9);
+    expect(at(-1)[0]! / l!).toBeCloseTo(2, 5);
+    const [hl, hr] = at(0.5);
+    expect(hl! / l!).toBeCloseTo(Math.cos(Math.PI / 4), 5);
+    expect(hr! / r!).toBeCloseTo(1 + Math.sin(Math.PI / 4), 5);
   });
 
   it('starts music where its offset says, fades it in, and fades it out at its stop', () => {

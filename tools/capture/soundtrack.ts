@@ -1,6 +1,6 @@
 // Renders a recorded audio event log into the sound the game would have made:
 // the music track with its offset, fade in and fade out, ambient loops,
-// one-shot effects at their gain and rate, voices, the music ducked under each
+// one-shot effects at their gain, rate and pan, voices, the music ducked under each
 // voice, the three buses, the master gain and the limiter, all from the
 // engine's own mix table.
 
@@ -33,10 +33,13 @@ function addClip(
   origin: number,
   rate: number,
   gain: (i: number) => number,
-  { loop = false, begin = origin, end = Infinity }: { loop?: boolean; begin?: number; end?: number } = {},
+  { loop = false, begin = origin, end = Infinity, pan = 0 }: { loop?: boolean; begin?: number; end?: number; pan?: number } = {},
 ): void {
   const length = clip[0].length;
   if (length === 0) return;
+  // A stereo panner as the browser's: equal power, the far channel folded into the near one.
+  const x = ((pan <= 0 ? pan + 1 : pan) * Math.PI) / 2;
+  const [near, far] = [Math.cos(x), Math.sin(x)];
   const n = into[0].length;
   const first = Math.max(0, Math.ceil(begin));
   const last = Math.min(n, Math.ceil(end));
@@ -49,8 +52,18 @@ function addClip(
     const k1 = loop ? (k + 1) % length : k + 1;
     const g = gain(i);
     if (g === 0) continue;
-    into[0][i]! += g * (clip[0][k]! * (1 - f) + clip[0][k1]! * f);
-    into[1][i]! += g * (clip[1][k]! * (1 - f) + clip[1][k1]! * f);
+    const l = g * (clip[0][k]! * (1 - f) + clip[0][k1]! * f);
+    const r = g * (clip[1][k]! * (1 - f) + clip[1][k1]! * f);
+    if (pan === 0) {
+      into[0][i]! += l;
+      into[1][i]! += r;
+    } else if (pan < 0) {
+      into[0][i]! += l + r * near;
+      into[1][i]! += r * far;
+    } else {
+      into[0][i]! += l * near;
+      into[1][i]! += r + l * far;
+    }
   }
 }
 
@@ -157,7 +170,7 @@ export function renderSoundtrack(log: readonly AudioEvent[], options: Soundtrack
       if (!loops.has(e.name)) loops.set(e.name, { name: e.name, at, from: 0, gain: e.gain, fade: MIX.loopFadeIn });
     } else if (e.kind === 'sfx') {
       const clip = decode(`sfx/${e.name}.mp3`);
-      if (clip) addClip(sfx, clip, at, e.rate, () => e.gain);
+      if (clip) addClip(sfx, clip, at, e.rate, () => e.gain, { pan: e.pan ?? 0 });
     } else {
       const clip = decode(`voice/${e.name}.mp3`);
       if (clip) addClip(voice, clip, at, 1, () => e.gain);
