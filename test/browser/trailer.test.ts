@@ -16,6 +16,24 @@ afterAll(async () => {
 });
 
 describe('the trailer', () => {
+  it('is loaded only by record mode without a scene, never by an ordinary start', async () => {
+    const scripts = async (query: string): Promise<string[]> => {
+      const { page } = await open(browser, query, { viewport: { width: 640, height: 360 } });
+      const urls: string[] = [];
+      page.on('response', (r) => {
+        if (r.url().endsWith('.js')) urls.push(r.url());
+      });
+      await page.reload();
+      await page.waitForTimeout(1500);
+      const texts = await Promise.all(urls.map((u) => page.evaluate((url) => fetch(url).then((r) => r.text()), u)));
+      await page.context().close();
+      return texts;
+    };
+    const card = 'He was taught one rule.';
+    expect((await scripts('')).some((t) => t.includes(card))).toBe(false);
+    expect((await scripts('?record&w=640&h=360')).some((t) => t.includes(card))).toBe(true);
+  }, 60000);
+
   it('runs to its end from ?record with no scene, on its cues, lines and cuts', async () => {
     const { page, errors } = await open(browser, '?record&w=640&h=360', { viewport: { width: 640, height: 360 } });
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
