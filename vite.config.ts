@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { offlinePlugin } from './tools/pwa/plugin';
+import { offlinePlugin } from './tools/pwa/plugin.ts';
 
 // assets/ is served beside the page (fonts/…, audio/…) by the dev server and
 // copied beside it in dist/; a relative base lets dist/ be opened from any folder.

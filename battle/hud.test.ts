@@ -104,6 +104,16 @@ describe('the battle frame', () => {
     expect(fieldMoves(frame(scene))).toEqual([[480, 270]]);
   });
 
+  it('draws the settings card instead of the pause menu while it is open', () => {
+    const scene = new FakeBattle();
+    scene.paused = true;
+    scene.pauseMenu.panel.show();
+    const shown = texts(frame(scene));
+    expect(shown).toEqual(expect.arrayContaining(['設定', 'Sound', 'Voice', 'Mute', 'Reduced motion', 'Done']));
+    expect(shown).not.toContain('一時停止');
+    expect(shown).not.toContain('Resume');
+  });
+
   it('draws HUD, then subtitles, then the overlay, the HUD outside the shaken field', () => {
     const scene = new FakeBattle();
     scene.shownScore = 120;

@@ -12,6 +12,11 @@ const HELP_INK = '#8a7a58';
 
 export function drawPauseOverlay(ctx: Ctx, scene: BattleState, layout: BattleLayout): void {
   const { h, m } = scene.kit.view;
+  // The settings card stands in for the menu while it is open: two sets of buttons at once read as one.
+  if (scene.pauseMenu.panel.open) {
+    scene.pauseMenu.panel.draw(ctx);
+    return;
+  }
   ctx.save();
   drawVeil(ctx, scene.kit.view, 0.78, '一時停止', 0.24 * h, 0.1 * m);
   ctx.lineWidth = 2;
@@ -27,7 +32,6 @@ export function drawPauseOverlay(ctx: Ctx, scene: BattleState, layout: BattleLay
     ctx.fillText(MENU_LABELS[i]!, b.x + b.w / 2, b.y + b.h / 2);
   });
   ctx.restore();
-  scene.pauseMenu.panel.draw(ctx);
 }
 
 /** A card row's size: as large as fits the width, never above 0.046 m. */

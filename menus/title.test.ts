@@ -9,7 +9,7 @@ import type { View } from '../shell/view';
 import { asCtx, FakeContext, FakeSurface, settle } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { noProgress, type ProgressView } from './progressView';
-import { TAGLINE, TitleScreen, type TitleChoice } from './title';
+import { settingsButton, TAGLINE, TitleScreen, type TitleChoice } from './title';
 
 fakeSurfaces();
 
@@ -124,5 +124,45 @@ describe('the title film', () => {
     const own = title(1000, 800).screen.film;
     expect(own).not.toBe(film);
     expect([own.shot, own.moonK.get(), own.rainK.get()]).toEqual(['moon', 1, 1]);
+  });
+});
+
+describe('the settings card on the title', () => {
+  it.each([
+    ['a wide view', 1000, 800],
+    ['a tall view', 390, 844],
+  ])('on %s: its button opens the card, which then takes every tap and key until it closes', async (_, w, h) => {
+    const t = title(w, h, saved);
+    const s = settingsButton(w, h);
+    const c = t.screen.chapterButton();
+    // Beside the chapter button, never on it.
+    expect(Math.hypot(s.x - c.x, s.y - c.y)).toBeGreaterThan(3 * c.r);
+    expect(s.x - s.r).toBeGreaterThan(0);
+    t.screen.tap(s.x + 1.4 * s.r, s.y);
+    expect(t.screen.settings.open).toBe(true);
+    const story = t.screen.buttons()[0]!;
+    t.screen.tap(story.x + 4, story.y + 4);
+    t.screen.key('Enter');
+    await settle();
+    expect(t.choices).toEqual([]);
+    expect(t.screen.leavesOnBack).toBe(false);
+    t.screen.key('Escape');
+    expect([t.screen.settings.open, t.screen.leavesOnBack]).toEqual([false, true]);
+    t.screen.tap(story.x + 4, story.y + 4);
+    await settle();
+    expect(t.choices).toEqual(['continue']);
+  });
+
+  it('draws the card over the title while open', () => {
+    const t = title(1000, 800);
+    const shown = () => {
+      const ctx = new FakeContext();
+      t.screen.draw(asCtx(ctx));
+      return ctx.of('fillText').map((c) => String(c.args[0]));
+    };
+    expect(shown()).toEqual(expect.arrayContaining(['設', 'settings']));
+    expect(shown()).not.toContain('Reduced motion');
+    t.screen.settings.show();
+    expect(shown()).toEqual(expect.arrayContaining(['設定', 'Reduced motion', 'Done']));
   });
 });

@@ -11,6 +11,8 @@ import { filmGrain } from '../shell/grain';
 import type { Scene } from '../shell/host';
 import type { BladeInput } from '../shell/input';
 import { JP_STACK, palette } from '../shell/palette';
+import { playerSettings } from '../shell/settings';
+import { SettingsPanel } from '../shell/settingsPanel';
 import type { View } from '../shell/view';
 import type { AudioEngine } from '../sound/engine';
 import type { ProgressView } from './progressView';
@@ -57,6 +59,12 @@ export function chapterButton(w: number, h: number): { x: number; y: number; r: 
   return { x: w - 1.7 * r, y: 1.7 * r, r };
 }
 
+/** The round settings button, left of the chapter button on the same row. */
+export function settingsButton(w: number, h: number): { x: number; y: number; r: number } {
+  const c = chapterButton(w, h);
+  return { x: c.x - 3.3 * c.r, y: c.y, r: c.r };
+}
+
 /**
  * Over the first button, except on a wide view: there the title card's English
  * line stands just above the buttons, so the tagline goes under the last one.
@@ -76,8 +84,8 @@ export class TitleScreen implements Scene {
   frame = 0;
   /** Fulfilled once, with the first choice. */
   readonly chosen: Promise<TitleChoice>;
-  /** Back on the title leaves the app. */
-  readonly leavesOnBack = true;
+  /** The player's settings, opened by the round button beside the chapters. */
+  readonly settings: SettingsPanel;
   private choose: (choice: TitleChoice) => void = () => {};
   private made: TitleChoice | null = null;
 
@@ -95,6 +103,12 @@ export class TitleScreen implements Scene {
     this.film.moonK.set(1);
     this.film.rainK.set(1);
     this.chosen = new Promise((resolve) => (this.choose = resolve));
+    this.settings = new SettingsPanel(playerSettings, view);
+  }
+
+  /** Back on the title leaves the app, unless it closes the settings card first. */
+  get leavesOnBack(): boolean {
+    return !this.settings.open;
   }
 
   private get hasProgress(): boolean {
@@ -118,6 +132,12 @@ export class TitleScreen implements Scene {
   tap(x: number, y: number): void {
     this.audio.unlock();
     if (this.audio.musicName === null) this.audio.playMusic('prologue', { fade: 3, volume: 0.7 });
+    if (this.settings.tap(x, y)) return;
+    const s = settingsButton(this.view.w, this.view.h);
+    if (Math.hypot(x - s.x, y - s.y) < 1.5 * s.r) {
+      this.settings.show();
+      return;
+    }
     const c = this.chapterButton();
     if (Math.hypot(x - c.x, y - c.y) < 1.5 * c.r) {
       this.pick('chapters');
@@ -128,6 +148,7 @@ export class TitleScreen implements Scene {
   }
 
   key(name: string): void {
+    if (this.settings.key(name)) return;
     if (name === 'Enter' || name === ' ') this.pick(this.hasProgress ? 'continue' : 'new');
   }
 
@@ -159,11 +180,13 @@ export class TitleScreen implements Scene {
     ctx.shadowBlur = 0;
     for (const b of buttons) drawButton(ctx, b);
     ctx.globalAlpha = 0.85 * a;
-    drawChapterButton(ctx, this.chapterButton());
+    drawChapterButton(ctx, this.chapterButton(), '章', 'chapters');
+    drawChapterButton(ctx, settingsButton(w, h), '設', 'settings');
     ctx.restore();
 
     drawTrails(ctx, this.input.all(), t);
     filmGrain(ctx, w, h, 0.07, this.frame);
+    this.settings.draw(ctx);
   }
 }
 
@@ -201,7 +224,8 @@ function drawNote(ctx: Ctx, w: number, h: number, m: number): void {
   }
 }
 
-function drawChapterButton(ctx: Ctx, c: { x: number; y: number; r: number }): void {
+/** A round button with its sign and its word beneath: the chapters' and the settings'. */
+function drawChapterButton(ctx: Ctx, c: { x: number; y: number; r: number }, sign: string, word: string): void {
   const alpha = ctx.globalAlpha;
   ctx.beginPath();
   ctx.arc(c.x, c.y, c.r, 0, 2 * Math.PI);
@@ -216,8 +240,8 @@ function drawChapterButton(ctx: Ctx, c: { x: number; y: number; r: number }): vo
   ctx.textBaseline = 'middle';
   ctx.font = fontString(Math.round(0.95 * c.r), 700, false, JP_STACK);
   ctx.fillStyle = palette.chalk;
-  ctx.fillText('章', c.x, c.y + 0.04 * c.r);
+  ctx.fillText(sign, c.x, c.y + 0.04 * c.r);
   ctx.font = fontString(Math.max(10, 0.42 * c.r), 500, true);
   ctx.fillStyle = 'rgba(240,232,214,0.6)';
-  ctx.fillText('chapters', c.x, c.y + 1.55 * c.r);
+  ctx.fillText(word, c.x, c.y + 1.55 * c.r);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BeatGrid } from '../data/beats';
 import type { EffectId, LoopId, TrackId } from '../data/sounds';
+import { LIVE_LOG_LIMIT } from './engine';
 import { audioRig, FakeCompressor, FakeGain, FakeOutput, FakePanner, flushAudio, type AudioRig, type FakePlayer } from '../test/fakeAudio';
 
 // Beats every half second from 0.25 s on a 10 s loop: half-beat points fall on .0 and .5 s.
@@ -91,6 +92,22 @@ describe('unlock', () => {
     expect(rig.out.state).toBe('suspended');
     rig.engine.setAway(false);
     expect(rig.out.state).toBe('running');
+  });
+});
+
+describe('the request log', () => {
+  it('keeps every request in capture mode, and only the latest in a game played for hours', () => {
+    const capture = audioRig(files);
+    capture.engine.recordClock = () => 1;
+    const game = live();
+    for (let i = 0; i < 3 * LIVE_LOG_LIMIT; i++) {
+      capture.engine.sfx(effect('taiko'), { gain: i });
+      game.engine.sfx(effect('taiko'), { gain: i });
+    }
+    expect(capture.engine.log).toHaveLength(3 * LIVE_LOG_LIMIT);
+    expect(game.engine.log.length).toBeLessThanOrEqual(LIVE_LOG_LIMIT);
+    expect(game.engine.log.length).toBeGreaterThanOrEqual(LIVE_LOG_LIMIT / 2);
+    expect(game.engine.log.at(-1)).toMatchObject({ kind: 'sfx', gain: 3 * LIVE_LOG_LIMIT - 1 });
   });
 });
 

@@ -83,6 +83,8 @@ const STOP_TAIL = MIX.stopTail;
 const LOOP_FADE_IN = MIX.loopFadeIn;
 /** Wall-clock seconds between gestures over which a running output's clock must have moved. */
 const STALL_SECONDS = 1;
+/** Requests an ordinary game keeps in its log. */
+export const LIVE_LOG_LIMIT = 2000;
 
 /** Cancel what is scheduled, hold the present level and ramp linearly to target. */
 function rampFromHere(param: AudioParamLike, now: number, target: number, seconds: number): void {
@@ -276,6 +278,8 @@ export class AudioEngine {
   emit(event: AudioRequest): void {
     const { t, ...rest } = event;
     this.log.push({ t: t ?? this.now(), ...rest } as AudioEvent);
+    // A capture needs every request; a game played for hours keeps only the latest.
+    if (!this.capture && this.log.length > LIVE_LOG_LIMIT) this.log.splice(0, this.log.length - LIVE_LOG_LIMIT / 2);
   }
 
   /** Switch to a looping track, or re-level the one already current. */

@@ -196,6 +196,7 @@ export function installBench(): void {
     __benchFinal: () => import('./finalBench').then((m) => m.benchFinal()),
     __benchExplain: (n: number) => import('./explainBench').then((m) => m.benchExplain(n)),
     __benchFilm: (shot: 'rise' | 'memory', n: number) => import('./filmBench').then((m) => m.benchFilm(shot, n)),
+    __phoneBench: () => import('./phoneBench').then((m) => m.installPhoneBench()),
   });
   Object.assign(window, { __bench: bench, __benchParts: benchParts, __benchKinds: benchKinds });
 }

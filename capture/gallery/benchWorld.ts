@@ -23,13 +23,14 @@ export interface BenchWorld {
   readonly input: BladeInput;
 }
 
-export function benchWorld(): BenchWorld {
+/** `capture`: the engine only logs, stamped on the game clock; off, it is an ordinary game's engine that was never unlocked. */
+export function benchWorld(capture = true): BenchWorld {
   const canvas = document.getElementById('gallery') as HTMLCanvasElement;
   const ctx = canvas.getContext('2d') as Ctx;
   const clock = new Clock();
   const audio = new AudioEngine();
   // Logged, never played: the bench times drawing and rules, not sound.
-  audio.recordClock = () => clock.t;
+  if (capture) audio.recordClock = () => clock.t;
   const speaker = new Speaker(clock, audio, lineBook);
   const view = { canvas, ctx, w: BENCH_W, h: BENCH_H, dpr: 1, m: Math.min(BENCH_W, BENCH_H) } as unknown as View;
   const input = new BladeInput(canvas, clock, () => new Blade('#ffffff', '#f0c868', 1));

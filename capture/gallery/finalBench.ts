@@ -18,6 +18,8 @@ export interface FinalFigures {
   readonly median: number;
   /** Game time at which the secret was placed. */
   readonly secretAt: number;
+  /** Every frame from five seconds before the secret until a second after, ms. */
+  readonly around: number[];
   readonly frames: number;
 }
 
@@ -56,5 +58,6 @@ export async function benchFinal(seed = 3): Promise<FinalFigures> {
     }
   });
   const sorted = [...times].sort((a, b) => a - b);
-  return { longest, longestAt, median: sorted[Math.floor(sorted.length / 2)] ?? 0, secretAt, frames: times.length };
+  const around = times.filter((_, i) => at[i]! >= secretAt - AROUND);
+  return { longest, longestAt, median: sorted[Math.floor(sorted.length / 2)] ?? 0, secretAt, frames: times.length, around };
 }

@@ -2,14 +2,10 @@
 // 40 debris halves, 500 drops, 200 sparks and 4 blade trails over a cached
 // backdrop at 1280 × 720, unthrottled and with the CPU slowed four times (a
 // cheap phone). "Issue" is the main-thread time to make the canvas calls; the
-// raster time (forced by reading one pixel back) is reported apart, because
-// headless Chromium rasterises on the CPU, far slower than a phone's GPU.
+// raster time (forced by reading one pixel back) is reported apart. Chromium
+// runs in GPU-canvas mode (tools/bench/browser.ts), as a phone draws.
 
-import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { serve } from '../serve';
-import { launchChromium } from '../chromium';
+import { benchBrowser, benchPage, quantile, servedBuild } from './browser';
 
 interface Figures {
   issue: number[];
@@ -18,29 +14,17 @@ interface Figures {
 
 const FRAMES = 240;
 
-const quantile = (xs: number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
-};
 
 const ms = (v: number): string => `${v.toFixed(2)} ms`;
 /** Median / 95th percentile. */
 const both = (xs: number[]): string => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
 
 export async function benchDraw(): Promise<void> {
-  const root = resolve(import.meta.dirname, '../..');
-  await build({ root, logLevel: 'warn', configFile: join(root, 'vite.config.ts') });
-  const server = await serve(join(root, 'dist'));
-  const { port } = server.address() as AddressInfo;
-  const browser = await launchChromium();
+  const { base, stop } = await servedBuild();
+  const browser = await benchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 1300, height: 800 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`http://127.0.0.1:${port}/gallery.html?page=bench&still`);
-    await page.waitForFunction(() => (window as unknown as { __gallery?: { ready: boolean } }).__gallery?.ready === true);
-    const cdp = await context.newCDPSession(page);
+    const { page, errors } = await benchPage(browser, base);
+    const cdp = await page.context().newCDPSession(page);
     console.log(`battle frame at 1280 × 720, ${FRAMES} frames after a warm-up (median / 95th percentile)`);
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -109,6 +93,6 @@ export async function benchDraw(): Promise<void> {
     if (errors.length) throw new Error(`bench page failed: ${errors.join('; ')}`);
   } finally {
     await browser.close();
-    server.close();
+    stop();
   }
 }
