@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseArgs } from './run';
+import { levelsOf, parseArgs } from './run';
 
 describe('the capture command line', () => {
   it('takes a scene, an output and sizes, with the record-mode defaults', () => {
@@ -17,5 +17,14 @@ describe('the capture command line', () => {
     [['first-cut'], 'capture: unexpected first-cut'],
   ])('refuses %j', (args, message) => {
     expect(() => parseArgs(args)).toThrow(message);
+  });
+});
+
+describe('the capture’s sound figures', () => {
+  it('gives the peak and RMS of both channels in dBFS', () => {
+    const half = new Float32Array([0.5, -0.5, 0.5, -0.5]);
+    const { peak, rms } = levelsOf([half, new Float32Array(4)]);
+    expect(peak).toBeCloseTo(-6.02, 2);
+    expect(rms).toBeCloseTo(-9.03, 2);
   });
 });

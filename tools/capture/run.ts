@@ -119,6 +119,23 @@ export interface Captured {
   /** The audio event log, and the game time shown at the video's start. */
   readonly log: readonly AudioEvent[];
   readonly shift: number;
+  /** The soundtrack's peak and RMS level, dBFS. */
+  readonly peak: number;
+  readonly rms: number;
+}
+
+/** Peak and RMS of stereo samples, in dBFS. */
+export function levelsOf(sound: readonly [Float32Array, Float32Array]): { peak: number; rms: number } {
+  let peak = 0;
+  let sum = 0;
+  for (const c of sound) {
+    for (const v of c) {
+      peak = Math.max(peak, Math.abs(v));
+      sum += v * v;
+    }
+  }
+  const db = (x: number): number => (x > 0 ? 20 * Math.log10(x) : -Infinity);
+  return { peak: db(peak), rms: db(Math.sqrt(sum / Math.max(1, 2 * sound[0].length))) };
 }
 
 /** Records the scene into `options.out`. */
@@ -195,7 +212,7 @@ export async function capture(options: CaptureOptions, progress: (line: string) 
     writeFileSync(wav, wavFile(sound, RATE));
     const mux = spawn('ffmpeg', ['-v', 'error', '-y', '-i', video, '-i', wav, '-c:v', 'copy', '-c:a', 'aac', '-b:a', '192k', '-t', seconds.toFixed(4), resolve(options.out)], { stdio: 'inherit' });
     await finished(mux, 'adding the sound');
-    return { frames, seconds: (performance.now() - began) / 1000, log, shift };
+    return { frames, seconds: (performance.now() - began) / 1000, log, shift, ...levelsOf(sound) };
   } finally {
     for (const clean of cleanups.reverse()) await clean();
     rmSync(work, { recursive: true, force: true });
@@ -204,9 +221,9 @@ export async function capture(options: CaptureOptions, progress: (line: string) 
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  const { frames, seconds } = await capture(options, (line) => process.stdout.write(`\r${line}   `));
+  const { frames, seconds, peak, rms } = await capture(options, (line) => process.stdout.write(`\r${line}   `));
   process.stdout.write('\n');
-  console.log(`capture: ${options.out}: ${frames} frames, ${(frames / options.fps).toFixed(2)} s of video in ${seconds.toFixed(1)} s`);
+  console.log(`capture: ${options.out}: ${frames} frames, ${(frames / options.fps).toFixed(2)} s of video in ${seconds.toFixed(1)} s; sound peak ${peak.toFixed(1)} dBFS, RMS ${rms.toFixed(1)} dBFS`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
