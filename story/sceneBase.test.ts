@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asCtx, FakeContext, settle } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { storyRig, type StoryRig } from '../test/storyRig';
+import { contrast } from '../shell/contrast';
+import { hexToRgb } from '../shell/draw';
+import { themes } from '../data/themes';
 import { SceneBase } from './sceneBase';
 
 fakeSurfaces();
@@ -143,6 +146,28 @@ describe('timing', () => {
 });
 
 describe('finishing overlay', () => {
+  it('writes "tap to skip" so that it can be seen on a light scene as on a dark one', () => {
+    const s = start((scene) => scene.wait(100));
+    s.rig.clock.advance(2.3);
+    const hintFill = (): string => {
+      const fake = new FakeContext();
+      s.scene.draw(asCtx(fake));
+      return String(fake.of('fillText').find((c) => c.args[0] === 'tap to skip')?.fill);
+    };
+    // Over black the pale hint reads; over the lessons' white it must too.
+    const over = (fill: string, ground: [number, number, number]): number => {
+      const m = /rgba\((\d+),(\d+),(\d+),([\d.]+)\)/.exec(fill);
+      const [r, g, b, a] = m ? m.slice(1).map(Number) : [...hexToRgb(fill), 1];
+      const lay = (c: number, k: number) => Math.round(a! * c + (1 - a!) * ground[k]!);
+      return contrast([lay(r!, 0), lay(g!, 1), lay(b!, 2)], ground);
+    };
+    const dark = over(hintFill(), [0, 0, 0]);
+    s.rig.speaker.light = true;
+    const light = over(hintFill(), hexToRgb(themes.white.bottom));
+    expect(dark).toBeGreaterThan(2);
+    expect(light).toBeGreaterThan(2);
+  });
+
   it('shows "tap to skip" only after the delay plus one second, never once skipped or with hints off', async () => {
     const s = start((scene) => scene.wait(100));
     s.rig.clock.advance(2.2);

@@ -21,6 +21,10 @@ export class Skipped extends Error {
   }
 }
 
+/** The skip hint's colour over a dark scene and over a light one. */
+const SKIP_HINT = 'rgba(240,230,210,0.35)';
+const SKIP_HINT_LIGHT = '#9a8c70';
+
 const SKIP_KEYS: ReadonlySet<string> = new Set(['Escape', ' ', 'Enter']);
 // A tap arrives between frames of 1/30 s: 36 of them sum to a hair under or over 1.2.
 const EPSILON = 1e-9;
@@ -139,7 +143,8 @@ export abstract class SceneBase implements Scene {
     filmGrain(ctx, w, h, 0.1, this.frame);
     if (SceneBase.hints && this.skipHint && this.age > this.canSkipAt + 1 && !this.skipped) {
       ctx.font = fontString(Math.max(11, 0.024 * m), 500, true);
-      ctx.fillStyle = 'rgba(240,230,210,0.35)';
+      // On a light scene (the lessons' white) the pale hint would vanish: a muted ink of the same reticence.
+      ctx.fillStyle = this.kit.speaker.light ? SKIP_HINT_LIGHT : SKIP_HINT;
       ctx.textAlign = 'right';
       ctx.textBaseline = 'alphabetic';
       ctx.fillText('tap to skip', w - 16, 24);
