@@ -300,12 +300,16 @@ export class Trailer {
       patience,
       ...(options.throws === false ? { cut: 0.01 } : {}),
     });
+    // The scripted sweeps cross whole pieces on their way: an advertisement knocks them, it never counts a mistake.
+    battle.strikesOn = false;
     host.scene = options.caption ? new CaptionOverlay(battle, options.caption, options.seconds ?? 4) : battle;
-    void battle.run();
+    const running = battle.run();
     const extra = options.extra?.(battle) ?? Promise.resolve();
     if (options.seconds === undefined) await extra;
     else await this.wait(options.seconds);
-    battle.dispose();
+    // Ended, not just left: a level left running would poll the clock for the rest of the film.
+    battle.endByMenu('quit');
+    await running;
     speaker.clear();
   }
 
@@ -360,8 +364,9 @@ export class Trailer {
     await this.swipe([{ x: first.x - 0.18 * m, y: first.y + 0.06 * m }, ...at, { x: last.x + 0.18 * m, y: last.y - 0.06 * m }], duration);
   }
 
+  /** The action comes just after the blade has crossed: the sweep is not waited for, its length is. */
   async sweepThen(battle: BattleScene, duration: number, action: () => void): Promise<void> {
-    await this.sweep(battle, duration);
+    void this.sweep(battle, duration);
     await this.wait(duration + 0.04);
     action();
   }
