@@ -8,7 +8,7 @@ import { fixtureLevel } from '../test/battleRig';
 import { Clock } from '../shell/clock';
 import { BladeInput, playerBlade } from '../shell/input';
 import type { View } from '../shell/view';
-import { asCtx, FakeContext, FakeSurface, settle } from '../test/fakes';
+import { asCtx, FakeContext, FakeSurface, settle, textWidth } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { dojoGeometry, dojoLevels, DojoScreen } from './dojo';
 import type { ProgressView } from './progressView';
@@ -111,5 +111,24 @@ describe('dojo cards', () => {
     expect(texts).toContain('1050');
     expect(texts.filter((t) => t === '0')).toHaveLength(0);
     expect(texts.slice(texts.indexOf('1'), texts.indexOf('1') + 3)).toEqual(['1', a!.ja, a!.title]);
+  });
+
+  it.each([
+    ['a phone', 390, 844],
+    ['a landscape screen', 1280, 720],
+  ])('set every English title at 12 px or more and inside its card on %s', (_, w, h) => {
+    const d = dojo(w, h);
+    d.screen.scroll = 0;
+    const ctx = new FakeContext();
+    d.screen.draw(asCtx(ctx));
+    const titles = ctx.of('fillText').filter((c) => d.screen.levels.some((l) => l.title === c.args[0]));
+    expect(titles.length).toBeGreaterThan(0);
+    for (const t of titles) {
+      const i = d.screen.levels.findIndex((l) => l.title === t.args[0]);
+      const card = d.screen.card(i);
+      const size = Number(/(\d+)px/.exec(t.font)![1]);
+      expect(size, t.args[0] as string).toBeGreaterThanOrEqual(12);
+      expect((t.args[1] as number) + textWidth(t.args[0] as string, t.font), t.args[0] as string).toBeLessThanOrEqual(card.x + card.w);
+    }
   });
 });

@@ -5,7 +5,7 @@ import type { Level } from '../battle/level';
 import { catalogue } from '../data/levels/catalogue';
 import { stepKey, steps } from '../data/topics/steps';
 import type { Clock } from '../shell/clock';
-import { fontString, type Ctx } from '../shell/draw';
+import { fitSize, fontString, type Ctx } from '../shell/draw';
 import type { BladeInput } from '../shell/input';
 import { JP_STACK, palette } from '../shell/palette';
 import type { View } from '../shell/view';
@@ -129,7 +129,8 @@ export class DojoScreen extends Picker<string> {
       ctx.font = fontString(Math.round(0.26 * H), 700, false, JP_STACK);
       ctx.fillStyle = palette.chalk;
       ctx.fillText(level.ja, c.x + 0.63 * H, c.y + 0.34 * H);
-      ctx.font = fontString(0.19 * H, 500, true);
+      // Never below 12 px, so a phone's small cards stay legible; a long title shrinks only to fit its card.
+      ctx.font = fontString(fitSize(ctx, level.title, c.w - 0.75 * H, Math.max(12, 0.19 * H), 500), 500, true);
       ctx.fillStyle = palette.bone;
       ctx.fillText(level.title, c.x + 0.63 * H, c.y + 0.66 * H);
       const best = this.progress.bestOf(level.id);

@@ -36,7 +36,7 @@ describe('wrap', () => {
     ['three one-letter words into one letter of width', 'a b c', 5, ['a', 'b', 'c']],
     ['words fill greedily', 'aa bb cc dd', 25, ['aa bb', 'cc dd']],
     ['a long word stands alone, unbroken', 'a abcdefghij b', 20, ['a', 'abcdefghij', 'b']],
-    ['unspaced Japanese breaks between characters', '素数を斬る', 10, ['素数', 'を斬', 'る']],
+    ['Japanese breaks between phrases', '割れないものが、ひとつ増えたね。', 50, ['割れないものが、', 'ひとつ増えたね。']],
     ['a surrogate pair stays whole', '𠮷𠮷𠮷', 10, ['𠮷𠮷', '𠮷']],
     ['empty text gives no line', '', 100, []],
   ])('%s', (_, text, width, want) => expect(wrap(ctx, text, width)).toEqual(want));

@@ -1,6 +1,7 @@
 // The drawing kit shared by every painter: font strings, fitting, offscreen
 // surfaces, colour helpers, vignette, word wrap and rounded rectangles.
 
+import { breakLines } from './lineBreak';
 import { clamp } from './num';
 import { TEXT_STACK } from './palette';
 
@@ -92,28 +93,9 @@ export function vignette(ctx: Ctx, w: number, h: number, strength: number, colou
   ctx.fillRect(0, 0, w, h);
 }
 
-/**
- * Greedy line filling with the context's current font. Spaced text breaks
- * between words; unspaced text (Japanese) between characters. A token wider
- * than the line stands alone rather than being broken.
- */
+/** Lines of at most `maxWidth` in the context's font, broken where English or Japanese may break. */
 export function wrap(ctx: Ctx, text: string, maxWidth: number): string[] {
-  const spaced = text.includes(' ');
-  const tokens = spaced ? text.split(' ') : Array.from(text);
-  const separator = spaced ? ' ' : '';
-  const lines: string[] = [];
-  let line = '';
-  for (const token of tokens) {
-    const candidate = line === '' ? token : line + separator + token;
-    if (line !== '' && ctx.measureText(candidate).width > maxWidth) {
-      lines.push(line);
-      line = token;
-    } else {
-      line = candidate;
-    }
-  }
-  if (line !== '') lines.push(line);
-  return lines;
+  return breakLines(text, maxWidth, (s) => ctx.measureText(s).width);
 }
 
 export function roundRect(ctx: Ctx, x: number, y: number, width: number, height: number, radius: number): void {
