@@ -9,6 +9,9 @@ export default defineConfig({
           include: ['{shell,sound,pieces,piecedraw,battle,story,paint,menus,capture,data,tools,test}/**/*.test.ts'],
           exclude: ['test/browser/**', 'node_modules/**'],
           environment: 'node',
+          // A few scenes are played through whole in Node; on a loaded machine they can take
+          // several seconds, and the time-out is there to catch a hang, not to judge speed.
+          testTimeout: 30000,
         },
       },
       {
