@@ -19,7 +19,7 @@ export interface RecordHooks {
 }
 
 /** Lets the continuations a frame released run before the next frame starts. */
-function afterTask(): Promise<void> {
+export function afterTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -4,6 +4,7 @@
 import { breakLines } from './lineBreak';
 import { clamp } from './num';
 import { TEXT_STACK } from './palette';
+import { InsertionCache } from './cache';
 
 export type Ctx = CanvasRenderingContext2D;
 
@@ -59,7 +60,9 @@ export function hexToRgb(colour: string): [number, number, number] {
 }
 
 // Effects ask for hundreds of these a frame, in a handful of colours: parse each colour once.
-const channels = new Map<string, string>();
+// Bounded, since tweened colours are made afresh each frame.
+export const RGB_BOUND = 256;
+export const channels = new InsertionCache<string>(RGB_BOUND, 'rgba channels');
 
 export function rgba(colour: string, alpha: number): string {
   let rgb = channels.get(colour);

@@ -6,6 +6,7 @@ import { drawPiece, type Look } from '../../piecedraw/glyph';
 import type { Ctx } from '../../shell/draw';
 import { easeOut } from '../../shell/num';
 import { CANCEL_MEET, DEBRIS_LIFE, type Cancel, type Debris } from './debris';
+import { InsertionCache } from '../../shell/cache';
 
 export const debrisOpacity = (life: number): number => 1 - easeOut(life / DEBRIS_LIFE);
 
@@ -31,7 +32,9 @@ export function drawDebris(ctx: Ctx, d: Debris): void {
   ctx.restore();
 }
 
-const pairs = new Map<number, readonly [Piece, Piece]>();
+// The p and 1/p glyphs of each prime cancelled, made once; bounded, as any prime may come.
+export const PAIR_BOUND = 64;
+export const pairs = new InsertionCache<readonly [Piece, Piece], number>(PAIR_BOUND, 'cancel pairs');
 
 function pairOf(p: number): readonly [Piece, Piece] {
   let pair = pairs.get(p);

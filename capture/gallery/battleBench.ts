@@ -1,12 +1,13 @@
 // A busy battle for the bench: a stream keeping twelve pieces of mixed kinds in
 // the air, a scripted blade cutting one every few frames, its effects and
-// trail. `__benchBattle(n)` times update and draw of n frames.
+// trail. `__benchBattle(n)` times n frames.
 
 import { BattleScene } from '../../battle/battle';
 import type { Level } from '../../battle/level';
 import { clockPiece, fracPiece, graphPiece, intPiece, knotPiece, polyPiece, type Piece } from '../../pieces';
 import { Blade } from '../../shell/blade';
 import { BENCH_H, benchWorld } from './benchWorld';
+import { timeFrames, type FrameTimes } from './frames';
 
 const makers: readonly (() => Piece)[] = [
   () => intPiece(60),
@@ -36,42 +37,37 @@ const busy: Level = {
   dojo: false,
 };
 
-export async function benchBattle(n: number): Promise<{ frame: number[]; update: number[]; draw: number[] }> {
-  const { ctx, clock, kit, input } = benchWorld();
+export async function benchBattle(n: number): Promise<FrameTimes> {
+  const { clock, kit, input } = benchWorld();
   const battle = new BattleScene(kit, input, busy, { seed: 5, quiet: true, untitled: true });
   input.onSegment = (seg) => battle.segment(seg);
   const blade = new Blade('#ffffff', '#f0c868', 1);
   input.scripted.push(blade);
   void battle.run();
-  const dt = 1 / 60;
-  const frame: number[] = [];
-  const update: number[] = [];
-  const draw: number[] = [];
+  let f = 0;
   let stroke = 1;
-  for (let f = 0; f < 180 + n; f++) {
-    await new Promise((done) => requestAnimationFrame(done));
-    clock.advance(dt);
-    if (f % 4 === 0) {
-      const target = battle.items.find((i) => !i.dead && !i.whole && i.y < BENCH_H - i.r);
-      if (target) {
-        blade.restart(100000 + stroke++);
-        input.push(blade, target.x - 1.4 * target.r, target.y - 0.3 * target.r);
-        input.push(blade, target.x + 1.4 * target.r, target.y + 0.3 * target.r);
-      }
-    }
-    const t0 = performance.now();
-    battle.update(dt);
-    const t1 = performance.now();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    battle.draw(ctx);
-    input.prune();
-    const t2 = performance.now();
-    if (f >= 180) {
-      frame.push(t2 - t0);
-      update.push(t1 - t0);
-      draw.push(t2 - t1);
-    }
-  }
+  const times = await timeFrames(
+    {
+      update(dt) {
+        clock.advance(dt);
+        if (f++ % 4 === 0) {
+          const target = battle.items.find((i) => !i.dead && !i.whole && i.y < BENCH_H - i.r);
+          if (target) {
+            blade.restart(100000 + stroke++);
+            input.push(blade, target.x - 1.4 * target.r, target.y - 0.3 * target.r);
+            input.push(blade, target.x + 1.4 * target.r, target.y + 0.3 * target.r);
+          }
+        }
+        battle.update(dt);
+      },
+      draw(ctx) {
+        battle.draw(ctx);
+        input.prune();
+      },
+    },
+    n,
+    { warm: 60 },
+  );
   battle.dispose();
-  return { frame, update, draw };
+  return times;
 }

@@ -1,7 +1,7 @@
 // A busy battle frame for the drawing bench: 60 glyphs of mixed kinds, 40
 // debris halves, 500 drops, 200 sparks and 4 blade trails over a cached
-// backdrop. `__bench(n)` times n frames, one per display refresh so the canvas
-// presents between them as in the game.
+// backdrop, drawn with the game's own code. `__benchParts(n)` times each part
+// of it alone, one frame per display refresh, to show where a frame goes.
 
 import type { Debris } from '../../battle/fx/debris';
 import { drawDebris } from '../../battle/fx/debrisDraw';
@@ -137,34 +137,6 @@ async function benchParts(n: number): Promise<Record<string, number[]>> {
   return out;
 }
 
-async function bench(n: number): Promise<{ issue: number[]; raster: number[] }> {
-  const canvas = document.getElementById('gallery') as HTMLCanvasElement;
-  const ctx = canvas.getContext('2d') as Ctx;
-  const f = current();
-  const run = async (count: number, readBack: boolean, into: number[], raster: number[]): Promise<void> => {
-    for (let i = 0; i < count; i++) {
-      await nextFrame();
-      f.step(1 / 60);
-      const t0 = performance.now();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      f.draw(ctx);
-      const t1 = performance.now();
-      into.push(t1 - t0);
-      if (readBack) {
-        ctx.getImageData(0, 0, 1, 1);
-        raster.push(performance.now() - t1);
-      }
-    }
-  };
-  const issue: number[] = [];
-  const raster: number[] = [];
-  await run(30, false, [], []);
-  await run(n, false, issue, []);
-  // Reading back makes the canvas rasterise now; a separate pass, so it cannot slow the first.
-  await run(Math.min(n, 120), true, [], raster);
-  return { issue, raster };
-}
-
 export const benchPage: GalleryPage = {
   id: 'bench',
   title: 'Bench frame',
@@ -193,10 +165,13 @@ export function installBench(): void {
   // Loaded on demand: the battle pulls in the rules, which the gallery's pages do not need.
   Object.assign(window, {
     __benchBattle: (n: number) => import('./battleBench').then((m) => m.benchBattle(n)),
+    __benchDescent: (n: number) => import('./descentBench').then((m) => m.benchDescent(n)),
     __benchFinal: () => import('./finalBench').then((m) => m.benchFinal()),
     __benchExplain: (n: number) => import('./explainBench').then((m) => m.benchExplain(n)),
     __benchFilm: (shot: 'rise' | 'memory', n: number) => import('./filmBench').then((m) => m.benchFilm(shot, n)),
+    __benchTitle: (n: number) => import('./titleBench').then((m) => m.benchTitle(n)),
+    __benchPlain: (n: number) => import('./plainFrame').then((m) => m.benchPlain(n)),
     __phoneBench: () => import('./phoneBench').then((m) => m.installPhoneBench()),
   });
-  Object.assign(window, { __bench: bench, __benchParts: benchParts, __benchKinds: benchKinds });
+  Object.assign(window, { __benchParts: benchParts, __benchKinds: benchKinds });
 }

@@ -11,20 +11,10 @@ import type { View } from '../../shell/view';
 import { AudioEngine } from '../../sound/engine';
 import { ExplainScene } from '../../story/explain/scene';
 import { Speaker } from '../../story/speaker';
+import { afterTask as settle } from './frames';
 import type { GalleryPage } from './page';
 
 const FRAME = 1 / 30;
-
-/** A macrotask, so that what a frame released runs before the next frame. */
-const settle = (): Promise<void> =>
-  new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(0);
-  });
 
 export interface HeldExplain {
   readonly scene: ExplainScene;

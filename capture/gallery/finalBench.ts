@@ -1,63 +1,74 @@
-// The final battle around the moment its secret appears: the level played by
-// the auto blade, quietly, one frame per display refresh, with each frame's
-// update and draw timed. `__benchFinal()` reports the longest
-// frame from five seconds before the secret is placed until a second after.
+// The final battle around the moment its secret appears, played by the auto
+// blade, quietly. A first run only updates, to find when the secret is placed
+// (and times every update of the whole battle); a second run of the same seed
+// skips to a second before the window and times each frame, update and draw,
+// from five seconds before the secret until a second after. `__benchFinal()`.
 
 import { BattleScene } from '../../battle/battle';
 import { levelById } from '../../data/levels/catalogue';
 import { benchWorld } from './benchWorld';
+import { FRAME_DT, skipUntil, timeFrames, type FrameTimes } from './frames';
 
 /** Seconds before the secret from which frames count as around it. */
 const AROUND = 5;
+const LIMIT = 60 * 400;
 
-export interface FinalFigures {
-  /** Longest update + draw, ms, from five seconds before the secret until a second after, and the game time it happened at. */
+export interface FinalFigures extends FrameTimes {
+  /** Longest update + draw in the window, ms, and the game time it happened at. */
   readonly longest: number;
   readonly longestAt: number;
-  /** The median frame of the whole run. */
-  readonly median: number;
   /** Game time at which the secret was placed. */
   readonly secretAt: number;
-  /** Every frame from five seconds before the secret until a second after, ms. */
-  readonly around: number[];
-  readonly frames: number;
+  /** Longest update alone anywhere in the battle, from its first frame to a second after the secret. */
+  readonly longestUpdate: number;
+  readonly longestUpdateAt: number;
+}
+
+function playing(seed: number): { battle: BattleScene; step: (dt: number) => void; clock: { t: number }; secret: () => boolean } {
+  const { clock, kit, input } = benchWorld();
+  const battle = new BattleScene(kit, input, levelById('two-blades'), { seed, auto: true, quiet: true, untitled: true });
+  input.onSegment = (seg) => battle.segment(seg);
+  void battle.run();
+  const step = (dt: number): void => {
+    clock.advance(dt);
+    battle.update(dt);
+    input.prune();
+  };
+  return { battle, step, clock, secret: () => battle.items.some((i) => i.piece.kind === 'rsa') };
 }
 
 export async function benchFinal(seed = 3): Promise<FinalFigures> {
-  const { ctx, clock, kit, input } = benchWorld();
-  const battle = new BattleScene(kit, input, levelById('two-blades'), { seed, auto: true, quiet: true, untitled: true });
-  input.onSegment = (seg) => battle.segment(seg);
+  const first = playing(seed);
   let secretAt = -1;
-  void battle.run();
-  const times: number[] = [];
+  let longestUpdate = 0;
+  let longestUpdateAt = 0;
+  await skipUntil(
+    (dt) => {
+      const t0 = performance.now();
+      first.step(dt);
+      const spent = performance.now() - t0;
+      if (spent > longestUpdate) [longestUpdate, longestUpdateAt] = [spent, first.clock.t];
+      if (secretAt < 0 && first.secret()) secretAt = first.clock.t;
+    },
+    () => secretAt >= 0 && first.clock.t > secretAt + 1,
+    LIMIT,
+  );
+  first.battle.endByMenu('quit');
+  if (secretAt < 0) throw new Error('final battle: no secret within the limit');
+
+  const second = playing(seed);
+  await skipUntil(second.step, () => second.clock.t >= secretAt - AROUND - 1, LIMIT);
   const at: number[] = [];
-  for (let f = 0; f < 60 * 400; f++) {
-    clock.advance(1 / 60);
-    // One frame per display refresh, as the game draws: the script reacts to the clock between them,
-    // and the canvas is presented rather than piling up frames of drawing.
-    await new Promise((done) => requestAnimationFrame(done));
-    const t0 = performance.now();
-    battle.update(1 / 60);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    battle.draw(ctx);
-    input.prune();
-    const spent = performance.now() - t0;
-    times.push(spent);
-    at.push(clock.t);
-    if (secretAt < 0 && battle.items.some((i) => i.piece.kind === 'rsa')) secretAt = clock.t;
-    if (secretAt >= 0 && clock.t > secretAt + 1) break;
-  }
-  battle.endByMenu('quit');
-  // The first frames paint the sky and the glyph caches once; the moment that matters is the secret's.
+  const times = await timeFrames(
+    { update: second.step, draw: (ctx) => second.battle.draw(ctx) },
+    Math.round((AROUND + 1) / FRAME_DT),
+    { warm: Math.round(1 / FRAME_DT), timed: () => at.push(second.clock.t) },
+  );
+  second.battle.endByMenu('quit');
   let longest = 0;
   let longestAt = 0;
-  times.forEach((spent, i) => {
-    if (at[i]! >= secretAt - AROUND && spent > longest) {
-      longest = spent;
-      longestAt = at[i]!;
-    }
+  times.frame.forEach((spent, i) => {
+    if (spent > longest) [longest, longestAt] = [spent, at[i]!];
   });
-  const sorted = [...times].sort((a, b) => a - b);
-  const around = times.filter((_, i) => at[i]! >= secretAt - AROUND);
-  return { longest, longestAt, median: sorted[Math.floor(sorted.length / 2)] ?? 0, secretAt, frames: times.length, around };
+  return { ...times, longest, longestAt, secretAt, longestUpdate, longestUpdateAt };
 }

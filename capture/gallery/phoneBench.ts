@@ -7,7 +7,7 @@ import { BattleScene } from '../../battle/battle';
 import type { Level } from '../../battle/level';
 import { catalogue, levelById } from '../../data/levels/catalogue';
 import { explainScript } from '../../data/topics';
-import { glyphCacheKeys, ART_BOUND, CAPTION_BOUND, LABEL_BOUND } from '../../piecedraw/caches';
+import { glyphCacheKeys, ART_BOUND, CAPTION_BOUND, DISC_BOUND, HALO_BOUND, LABEL_BOUND } from '../../piecedraw/caches';
 import { Blade } from '../../shell/blade';
 import type { Ctx } from '../../shell/draw';
 import { mulberry32 } from '../../shell/random';
@@ -111,11 +111,11 @@ export const phoneRows: Readonly<Record<string, (n: number) => Promise<{ frames:
   descent,
   'final battle': async () => {
     const f = await benchFinal();
-    return { frames: f.around, note: `5 s before the secret to 1 s after; longest ${f.longest.toFixed(1)} ms` };
+    return { frames: f.frame, note: `5 s before the secret to 1 s after; longest ${f.longest.toFixed(1)} ms` };
   },
   explain,
   title,
-  'sword shot': async (n) => ({ frames: (await benchFilm('rise', n)).issue, note: 'the film’s rise, draw only' }),
+  'sword shot': async (n) => ({ frames: (await benchFilm('rise', n)).frame, note: 'the film’s rise' }),
   reference,
 };
 
@@ -137,7 +137,7 @@ function sample(label: string): MemorySample {
   };
 }
 
-export const CACHE_BOUNDS: Readonly<Record<string, number | null>> = { discs: null, halos: null, art: ART_BOUND, labels: LABEL_BOUND, captions: CAPTION_BOUND };
+export const CACHE_BOUNDS: Readonly<Record<string, number | null>> = { discs: DISC_BOUND, halos: HALO_BOUND, art: ART_BOUND, labels: LABEL_BOUND, captions: CAPTION_BOUND };
 
 /** Plays a level by frames of 1/30 s, drawing each, until its run ends or `limit` seconds pass. */
 async function playOut(world: BenchWorld, level: Level, options: { auto: boolean; limit: number; swipe?: () => void; each?: (t: number) => void }): Promise<void> {

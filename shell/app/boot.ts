@@ -19,6 +19,7 @@ import { browserStorage, driveVolumes, playerSettings, systemPrefersReducedMotio
 import type { Services } from '../../story/services';
 import { View } from '../view';
 import { browserWakeLockPage, WakeLock } from '../wakelock';
+import { cacheSizes } from '../cache';
 
 export async function boot(): Promise<void> {
   const params = readParams(location.search);
@@ -46,6 +47,8 @@ export async function boot(): Promise<void> {
     wakeLock.request();
   };
   holdThePage();
+  // For the long-session tools: what the picture caches hold, read from outside.
+  Object.assign(window, { __caches: cacheSizes });
 
   installAudioHooks(audio);
   installListeners(host);

@@ -2,7 +2,9 @@
 // GPU-accelerated, so the main thread only records draw calls and rasterising
 // happens in the GPU process (here SwiftShader stands in for a phone's GPU).
 
+import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -39,13 +41,24 @@ export async function canvasMode(browser: Browser): Promise<string> {
   }
 }
 
-/** Builds the page and serves dist/; returns its address and a stop. */
-export async function servedBuild(): Promise<{ base: string; stop: () => void }> {
+/**
+ * Builds the page into a folder of its own and serves it; returns its address
+ * and a stop. Its own folder, so a bench never serves files that another build
+ * is replacing; unminified on request, so a profile names the game's functions.
+ */
+export async function servedBuild(options: { minify?: boolean } = {}): Promise<{ base: string; stop: () => Promise<void> }> {
   const root = resolve(import.meta.dirname, '../..');
-  await build({ root, logLevel: 'warn', configFile: join(root, 'vite.config.ts') });
-  const server = await serve(join(root, 'dist'));
+  const outDir = await mkdtemp(join(tmpdir(), 'sokuzan-bench-'));
+  await build({ root, logLevel: 'warn', configFile: join(root, 'vite.config.ts'), build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) } });
+  const server = await serve(outDir);
   const { port } = server.address() as AddressInfo;
-  return { base: `http://127.0.0.1:${port}/`, stop: () => server.close() };
+  return {
+    base: `http://127.0.0.1:${port}/`,
+    stop: async () => {
+      server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The q-quantile of a sample (NaN when it is empty). */

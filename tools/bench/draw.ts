@@ -1,98 +1,145 @@
-// The battle frame's drawing cost in headless Chromium: 60 glyphs of mixed kinds,
-// 40 debris halves, 500 drops, 200 sparks and 4 blade trails over a cached
-// backdrop at 1280 × 720, unthrottled and with the CPU slowed four times (a
-// cheap phone). "Issue" is the main-thread time to make the canvas calls; the
-// raster time (forced by reading one pixel back) is reported apart. Chromium
-// runs in GPU-canvas mode (tools/bench/browser.ts), as a phone draws.
+// The game's frames in headless Chromium with the canvas on the GPU, as a
+// phone's is: the main thread records the drawing and a GPU (here SwiftShader)
+// rasterises it elsewhere. Each scene is timed unthrottled and with the CPU
+// slowed four times (a cheap phone), beside a plain-canvas frame of the same
+// kind of content drawn with no game code, measured in the same run; a frame
+// is its update and draw as the main thread spends them, one per refresh.
+// `--profile` records a CPU profile of the busy battle at ×4 instead and
+// prints where its time goes.
 
-import { benchBrowser, benchPage, quantile, servedBuild } from './browser';
+import type { CDPSession, Page } from 'playwright-core';
+import { benchBrowser, benchPage, canvasMode, quantile, servedBuild } from './browser';
 
-interface Figures {
-  issue: number[];
-  raster: number[];
+interface FrameTimes {
+  frame: number[];
+  update: number[];
+  draw: number[];
+  interval: number[];
+  made: number;
+  grown: Record<string, number>;
+  [extra: string]: unknown;
 }
 
-const FRAMES = 240;
+const FRAMES = Number(process.env['BENCH_FRAMES'] ?? 120);
+const RATES = [1, 4] as const;
+/** `BENCH_ONLY=descent` times only the rows whose label holds it. */
+const ONLY = process.env['BENCH_ONLY'] ?? '';
 
+const f2 = (v: number): string => v.toFixed(2).padStart(6);
 
-const ms = (v: number): string => `${v.toFixed(2)} ms`;
-/** Median / 95th percentile. */
-const both = (xs: number[]): string => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
+/** The rows: a label, the page hook and its arguments, and what else a row prints. */
+const ROWS: readonly (readonly [string, string, readonly unknown[], (t: FrameTimes) => string])[] = [
+  ['busy battle', '__benchBattle', [FRAMES], () => ''],
+  ['descent, >90 items', '__benchDescent', [FRAMES], (t) => `fewest in the air ${String(t['fewest'])}`],
+  ['final battle, secret', '__benchFinal', [], (t) =>
+    `longest ${Number(t['longest']).toFixed(2)} ms at ${Number(t['longestAt']).toFixed(1)} s (secret at ${Number(t['secretAt']).toFixed(1)} s); longest update anywhere ${Number(t['longestUpdate']).toFixed(2)} ms at ${Number(t['longestUpdateAt']).toFixed(1)} s`],
+  ['explain scene', '__benchExplain', [FRAMES], () => ''],
+  ['sword shot (rise)', '__benchFilm', ['rise', FRAMES], (t) => `boards painted while timed ${String(t['boardsPainted'])}`],
+  ['title', '__benchTitle', [FRAMES], () => ''],
+];
 
-export async function benchDraw(): Promise<void> {
-  const { base, stop } = await servedBuild();
+async function row(page: Page, hook: string, args: readonly unknown[]): Promise<FrameTimes | null> {
+  return page.evaluate(
+    ([name, a]) => {
+      const fn = (window as unknown as Record<string, ((...x: unknown[]) => Promise<FrameTimes>) | undefined>)[name];
+      return fn ? fn(...a) : null;
+    },
+    [hook, args] as const,
+  );
+}
+
+const line = (label: string, t: FrameTimes, plain: FrameTimes | null, more: string): string => {
+  const p50 = quantile(t.frame, 0.5);
+  const p95 = quantile(t.frame, 0.95);
+  const ratio = plain ? `  ×${(p50 / quantile(plain.frame, 0.5)).toFixed(2)} / ×${(p95 / quantile(plain.frame, 0.95)).toFixed(2)} plain` : '';
+  return (
+    `    ${label.padEnd(22)} ${f2(p50)} / ${f2(p95)} ms  max ${f2(Math.max(...t.frame))}${ratio}` +
+    `   (update ${quantile(t.update, 0.5).toFixed(2)}, draw ${quantile(t.draw, 0.5).toFixed(2)}; refresh every ${quantile(t.interval, 0.5).toFixed(0)} ms;` +
+    ` ${(t.made / t.frame.length).toFixed(2)} pictures painted a frame${Object.keys(t.grown).length ? `: ${Object.entries(t.grown).map(([k, v]) => `${k} +${v}`).join(', ')}` : ''})` +
+    (more ? `\n      ${more}` : '')
+  );
+};
+
+async function frames(page: Page, cdp: CDPSession): Promise<void> {
+  console.log(`${FRAMES} frames a row after a warm-up, 1280 × 720: p50 / p95 of update + draw, the longest, and the ratios to the plain frame's p50 / p95`);
+  console.log('  (refresh: the median time between display refreshes, set by how fast SwiftShader rasterises — not part of the frame)');
+  for (const rate of RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    console.log(`  CPU ×${rate}`);
+    // The yardstick first, each row against it as it comes, and the yardstick again to show any drift.
+    const plain = (await row(page, '__benchPlain', [FRAMES]))!;
+    console.log(line('plain reference', plain, null, ''));
+    for (const [label, hook, args, more] of ROWS.filter(([label]) => label.includes(ONLY))) {
+      const t = await row(page, hook, args);
+      console.log(t ? line(label, t, plain, more(t)) : `    ${label.padEnd(22)} not built yet`);
+    }
+    console.log(line('plain, again', (await row(page, '__benchPlain', [FRAMES]))!, plain, ''));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const parts = await page.evaluate((n) => (window as unknown as { __benchParts(n: number): Promise<Record<string, number[]>> }).__benchParts(n), 60);
+  console.log(`synthetic battle content drawn with the game's code, by part (p50, unthrottled): ${Object.entries(parts).map(([k, v]) => `${k} ${quantile(v, 0.5).toFixed(2)} ms`).join(', ')}`);
+  const kinds = await page.evaluate(() => (window as unknown as { __benchKinds(n: number): Record<string, number> }).__benchKinds(600));
+  console.log('one glyph at radius 46, issue time by sample, unthrottled:');
+  const cells = Object.entries(kinds).map(([k, v]) => `${k} ${v.toFixed(1)} µs`);
+  for (let i = 0; i < cells.length; i += 6) console.log(`  ${cells.slice(i, i + 6).join(', ')}`);
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+async function profile(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await row(page, '__benchBattle', [FRAMES]);
+  const { profile: p } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
+  const self = new Map<number, number>();
+  p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i] ?? 0)));
+  const parent = new Map<number, ProfileNode>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const nameOf = (n: ProfileNode): string => {
+    const { functionName, url, lineNumber } = n.callFrame;
+    return `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+  };
+  const byName = new Map<string, { us: number; callers: Map<string, number> }>();
+  for (const n of p.nodes) {
+    if (['(idle)', '(program)', '(root)'].includes(n.callFrame.functionName)) continue;
+    const entry = byName.get(nameOf(n)) ?? { us: 0, callers: new Map<string, number>() };
+    const us = self.get(n.id) ?? 0;
+    entry.us += us;
+    const up = parent.get(n.id);
+    const caller = up ? nameOf(up) : '-';
+    entry.callers.set(caller, (entry.callers.get(caller) ?? 0) + us);
+    byName.set(nameOf(n), entry);
+  }
+  const total = [...byName.values()].reduce((a, b) => a + b.us, 0);
+  console.log(`busy battle at ×4, ${FRAMES} frames and their warm-up: self time by function (of ${(total / 1000).toFixed(0)} ms busy), with the callers of the costliest`);
+  [...byName].sort((a, b) => b[1].us - a[1].us).slice(0, 30).forEach(([name, { us, callers }], i) => {
+    console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${name}`);
+    if (i < 12) {
+      const top = [...callers].sort((a, b) => b[1] - a[1]).slice(0, 4);
+      console.log(`              from ${top.map(([c, t]) => `${c} ${(t / 1000).toFixed(1)}`).join(', ')}`);
+    }
+  });
+}
+
+export async function benchDraw(profiling = false): Promise<void> {
+  const { base, stop } = await servedBuild({ minify: !profiling });
   const browser = await benchBrowser();
   try {
+    const status = await canvasMode(browser);
+    console.log(`chrome://gpu — ${status}`);
+    if (status !== 'Canvas: Hardware accelerated') throw new Error(`the canvas is not on the GPU (${status}); the figures would not model a phone`);
     const { page, errors } = await benchPage(browser, base);
     const cdp = await page.context().newCDPSession(page);
-    console.log(`battle frame at 1280 × 720, ${FRAMES} frames after a warm-up (median / 95th percentile)`);
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const f = await page.evaluate(
-        (n) => (window as unknown as { __bench(n: number): Promise<Figures> }).__bench(n),
-        FRAMES,
-      );
-      const label = rate === 1 ? 'unthrottled' : `CPU ×${rate}   `;
-      console.log(
-        `  ${label}  issue ${ms(quantile(f.issue, 0.5))} / ${ms(quantile(f.issue, 0.95))}` +
-          `   raster ${ms(quantile(f.raster, 0.5))} / ${ms(quantile(f.raster, 0.95))}`,
-      );
-      const parts = await page.evaluate(
-        (n) => (window as unknown as { __benchParts(n: number): Promise<Record<string, number[]>> }).__benchParts(n),
-        FRAMES / 2,
-      );
-      console.log(`      issue by part: ${Object.entries(parts).map(([k, v]) => `${k} ${ms(quantile(v, 0.5))}`).join(', ')}`);
-    }
-    // Scenes timed frame by frame in the page: update and draw apart.
-    const scenes = [
-      ['busy battle at 1280 × 720 (twelve pieces in the air, a cut every fourth frame', '__benchBattle'],
-      ['an explain scene at 1280 × 720 (the higher-degree script from its last beat into its practice', '__benchExplain'],
-    ] as const;
-    for (const [title, hook] of scenes) {
-      console.log(`${title}; update and draw, median / 95th percentile):`);
-      for (const rate of [1, 4]) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const { frame, update, draw } = await page.evaluate(
-          ([name, n]) =>
-            (window as unknown as Record<string, (n: number) => Promise<Record<'frame' | 'update' | 'draw', number[]>>>)[name]!(n),
-          [hook, FRAMES] as const,
-        );
-        console.log(`  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${both(frame)}   (update ${both(update)}, draw ${both(draw)})`);
-      }
-    }
-    console.log('the final battle from 5 s before its secret appears until 1 s after (auto blade, quiet; update and draw):');
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const f = await page.evaluate(() =>
-        (window as unknown as { __benchFinal(): Promise<{ longest: number; longestAt: number; median: number; secretAt: number; frames: number }> }).__benchFinal(),
-      );
-      console.log(
-        `  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  longest ${ms(f.longest)} at ${f.longestAt.toFixed(1)} s, median ${ms(f.median)}; secret at ${f.secretAt.toFixed(1)} s, ${f.frames} frames`,
-      );
-    }
-    console.log('the film at 1280 × 720: the sword rising and the memory being chalked (issue / raster, median / 95th percentile; against a frame that copies one cached picture):');
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (const shot of ['rise', 'memory'] as const) {
-        const f = await page.evaluate(
-          ([s, n]) =>
-            (window as unknown as { __benchFilm(s: string, n: number): Promise<{ issue: number[]; raster: number[]; plain: number[]; boardsPainted: number }> }).__benchFilm(s, n),
-          [shot, FRAMES] as const,
-        );
-          const ratio = (quantile(f.issue, 0.5) + quantile(f.raster, 0.5)) / Math.max(1e-3, quantile(f.plain, 0.5));
-        console.log(
-          `  ${rate === 1 ? 'unthrottled' : `CPU ×${rate}   `}  ${shot.padEnd(6)} issue ${both(f.issue)}   raster ${both(f.raster)}   ×${ratio.toFixed(1)} plain; boards painted while timed: ${f.boardsPainted}`,
-        );
-      }
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const kinds = await page.evaluate(() => (window as unknown as { __benchKinds(n: number): Record<string, number> }).__benchKinds(600));
-    console.log('one glyph at radius 46, issue time by sample, unthrottled:');
-    const rows = Object.entries(kinds).map(([k, v]) => `${k} ${v.toFixed(1)} µs`);
-    for (let i = 0; i < rows.length; i += 6) console.log(`  ${rows.slice(i, i + 6).join(', ')}`);
+    await (profiling ? profile(page, cdp) : frames(page, cdp));
     if (errors.length) throw new Error(`bench page failed: ${errors.join('; ')}`);
   } finally {
     await browser.close();
-    stop();
+    await stop();
   }
 }

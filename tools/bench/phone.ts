@@ -101,7 +101,7 @@ export async function benchPhone(parts = { rows: true, memory: true }): Promise<
     if (errors.length) throw new Error(`bench page failed: ${errors.join('; ')}`);
   } finally {
     await browser.close();
-    stop();
+    await stop();
   }
 }
 
