@@ -95,6 +95,15 @@ describe('on a touch screen', () => {
       [[0, 400], [60, 400], [140, 400], [220, 400]],
       [[200, 0], [200, 80], [200, 160]],
     ]);
+    // Five fingers at once each draw their own trail; a cancel (the system taking the touch) ends them all, and is no tap.
+    const five: [number, number][] = [60, 120, 180, 240, 300].map((x) => [x, 600]);
+    await touch('touchStart', five);
+    for (let i = 1; i <= 3; i++) await touch('touchMove', five.map(([x, y]) => [x, y + 30 * i]));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    const fingers = await page.evaluate(() =>
+      (window as unknown as { __input: { all(): { down: boolean; points: unknown[] }[] } }).__input.all().slice(2).map((b) => [b.down, b.points.length]),
+    );
+    expect(fingers).toEqual(Array.from({ length: 5 }, () => [false, 4]));
     await touch('touchStart', [[150, 400], [250, 400]]);
     for (let i = 1; i <= 5; i++) await touch('touchMove', [[150 - 20 * i, 400], [250 + 20 * i, 400]]);
     await touch('touchEnd', []);
@@ -118,3 +127,24 @@ describe('on a touch screen', () => {
     await context.close();
   });
 });
+
+describe('a player who asked the system for reduced motion', () => {
+  it('gets it without choosing, and keeps a choice made on the settings card over the system’s', async () => {
+    const context = await browser.newContext({ viewport: { width: 640, height: 360 }, reducedMotion: 'reduce', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${inject('baseUrl')}?record&scene=level:first-cut&w=640&h=360`);
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+    const reduced = () =>
+      page.evaluate(() => (window as unknown as { __host: { scene: { pauseMenu: { panel: { store: { reducedMotion: boolean } } } } } }).__host.scene.pauseMenu.panel.store.reducedMotion);
+    expect(await reduced()).toBe(true);
+    // Pause, Settings, down to Reduced motion, flip it.
+    for (const key of ['Escape', 'ArrowUp', 'Enter', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter']) await page.keyboard.press(key);
+    expect(await reduced()).toBe(false);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('sokuzan-settings-v1')))!)).toMatchObject({ reducedMotion: false });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+    expect(await reduced()).toBe(false);
+    await context.close();
+  });
+});
+
