@@ -142,4 +142,31 @@ describe('the final battle', () => {
     expect(rising.map((p) => p.piece.art && 'owner' in p.piece.art && p.piece.art.owner).sort()).toEqual(['ken', 'yuki']);
     expect([battle.strikes, battle.stamp, battle.items.length]).toEqual([0, null, 0]);
   }, 30000);
+  it.each([
+    ['once', false],
+    ['and then keeps swiping through its halves', true],
+  ])('lets the player cut the given secret themselves %s, and the two primes still rise', async (_how, keepSwiping) => {
+    const rig = battleRig();
+    // Spoken, so the cut falls while f.mine is still being said.
+    const battle = rig.battle(finalLevel, { seed: 3 });
+    const result = battle.run();
+    let given: Item | undefined;
+    let error: unknown = null;
+    result.catch((e: unknown) => (error = e));
+    const rising = new Set<string>();
+    await rig.step(battle, 240, () => {
+      if (!given) given = battle.items.find((i) => i.piece.kind === 'rsa' && !i.whole && !i.dead);
+      if (!given) return;
+      if (!given.dead) swipe(battle, given.x, given.y, undefined, given.r);
+      else if (keepSwiping) for (const part of battle.items) if (part.root === given.root) swipe(battle, part.x, part.y, undefined, part.r);
+      for (const part of battle.items) {
+        if (part.root === given.root && part.child && part.g === 0 && part.vy < 0 && part.piece.art && 'owner' in part.piece.art) rising.add(String(part.piece.art.owner));
+      }
+    });
+    expect(given, 'the secret was given').toBeDefined();
+    expect(error).toBeNull();
+    await expect(result).resolves.toMatchObject({ result: 'clear' });
+    expect([...rising].sort()).toEqual(['ken', 'yuki']);
+    expect(battle.strikes).toBe(0);
+  }, 30000);
 });

@@ -79,6 +79,7 @@ export async function finalRun(battle: BattleScene): Promise<boolean> {
   secret.color = SECRET_COLORS.given;
   battle.fx.ring(secret.x, secret.y, secret.r, 2.2 * secret.r, '#ffffff', 0.9, 8);
   audio.onBeat('chime', { div: 1 });
+  battle.background(keepHalves(battle, secret));
   await battle.line('f.mine');
 
   const given = clock.t;
@@ -107,6 +108,23 @@ export async function finalRun(battle: BattleScene): Promise<boolean> {
     part.root.live -= 1;
   }
   return false;
+}
+
+/**
+ * Once the given secret is cut, by the player or by the forced cut, its two
+ * primes stay where they were made and only ring under a blade: whole halves
+ * would otherwise drop off the screen, or be knocked off it, before they are
+ * drawn together.
+ */
+async function keepHalves(battle: BattleScene, secret: Item): Promise<void> {
+  await battle.until(() => secret.dead);
+  for (const part of battle.items) {
+    if (part.root !== secret.root || part.dead) continue;
+    part.g = 0;
+    part.vx = 0;
+    part.vy = 0;
+    part.glance = true;
+  }
 }
 
 /** Stops the two primes and eases them side by side at 42 % of the height while Ken speaks. */
