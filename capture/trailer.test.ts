@@ -4,6 +4,8 @@ import { SceneHost } from '../shell/host';
 import type { Services } from '../story/services';
 import { battleRig, fixtureLevel } from '../test/battleRig';
 import { fakeSurfaces } from '../test/surfaces';
+import { settle } from '../test/fakes';
+import type { BattleScene } from '../battle/battle';
 import { cueStart, Trailer, trailerTracks } from './trailer';
 
 fakeSurfaces();
@@ -65,5 +67,79 @@ describe('the trailer’s blades', () => {
     await sweeping;
     expect(items.every((i) => i.dead)).toBe(true);
     expect(battle.stats.cuts).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the trailer’s clips', () => {
+  /** A trailer whose frames step the clock and whatever scene it has made current. */
+  function director() {
+    const rig = battleRig(960, 540);
+    const host = new SceneHost();
+    const services = { ...rig.kit, input: rig.input, host, params: { level: null, step: null, record: true, scene: null } } as unknown as Services;
+    rig.input.onSegment = (seg) => host.scene?.segment?.(seg);
+    const frames = async (seconds: number): Promise<void> => {
+      for (let i = 0; i < Math.round(seconds * 30); i++) {
+        rig.clock.advance(1 / 30);
+        host.scene?.update(1 / 30);
+        await settle();
+      }
+    };
+    return { rig, host, trailer: new Trailer(services), frames };
+  }
+
+  it('without a time limit lasts as long as its task, then ends its level and leaves nothing waiting', async () => {
+    const { rig, host, trailer, frames } = director();
+    let battle: BattleScene | null = null;
+    let over = false;
+    void trailer
+      .clip('two-blades', {
+        auto: false,
+        throws: false,
+        extra: async (b) => {
+          battle = b;
+          b.hover(intPiece(15));
+          await rig.clock.wait(1);
+          await trailer.sweep(b, 0.18);
+        },
+      })
+      .then(() => (over = true));
+    await frames(1.1);
+    expect(over).toBe(false);
+    expect(host.scene).toBe(battle);
+    await frames(0.3);
+    expect(over).toBe(true);
+    expect(battle!.ended).toBe(true);
+    expect(battle!.items.map((i) => i.piece.label).sort()).toEqual(['3', '5']);
+    // Once the swept blade has gone, the clock holds nothing more from the clip: the level's own run is over too.
+    await frames(0.4);
+    expect(rig.input.scripted).toEqual([]);
+    expect(rig.clock.pending).toBe(0);
+  });
+
+  it('runs the action after a sweep as the blade finishes crossing, not a sweep later', async () => {
+    const { rig, trailer, frames } = director();
+    let acted: number | null = null;
+    let lifted: number | null = null;
+    void trailer.clip('mother', {
+      seconds: 2,
+      auto: false,
+      throws: false,
+      extra: async (battle) => {
+        trailer.toss(battle, [intPiece(35), 0.5, 0.86, 0.42]);
+        await rig.clock.wait(0.5);
+        const start = rig.clock.t;
+        await trailer.sweepThen(battle, 0.3, () => {
+          acted = rig.clock.t - start;
+          // The blade's last point is where it lifted.
+          const blade = rig.input.scripted[0]!;
+          expect(blade.down).toBe(false);
+          lifted = blade.points[blade.points.length - 1]!.t - start;
+        });
+      },
+    });
+    await frames(1.2);
+    expect(lifted).not.toBeNull();
+    expect(acted).toBeCloseTo(0.34, 1);
+    expect(acted! - lifted!).toBeLessThan(0.1);
   });
 });
