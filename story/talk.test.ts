@@ -3,7 +3,8 @@ import { talkById } from '../data/story/talks';
 import { PACE } from '../shell/clock';
 import { FRAME, PLAYED, duration, expectSpokenInTurn, named, play } from '../test/scenePlay';
 import { fakeSurfaces } from '../test/surfaces';
-import { CUT_INTO_LINE, TalkScene } from './talk';
+import { figureLayout } from '../paint/figure';
+import { CUT_INTO_LINE, TalkScene, talkScale } from './talk';
 
 fakeSurfaces();
 
@@ -45,5 +46,34 @@ describe('talks', PLAYED, () => {
 
   it('fail for an id not in the table', () => {
     expect(() => talkById('fridays')).toThrow('no talk fridays');
+  });
+});
+
+describe('talk figures', () => {
+  // Where a drawn figure's joints reach across the view, widened by a limb's thickness.
+  function extent(f: Parameters<typeof figureLayout>[0]): [number, number] {
+    const l = figureLayout(f);
+    const xs = [l.head, l.hip, l.frontHand, l.backHand, l.frontKnee, l.backKnee, l.frontFoot, l.backFoot].map((p) => p.x);
+    return [Math.min(...xs) - 0.04 * f.h, Math.max(...xs) + 0.04 * f.h];
+  }
+
+  it.each([
+    [390, 844],
+    [360, 780],
+    [412, 915],
+    [1280, 720],
+    [1920, 1080],
+  ])('the two seated figures of thursdays stand apart at %i × %i', (w, h) => {
+    const { figures } = talkById('thursdays');
+    const scale = talkScale(figures, w, h, Math.min(w, h));
+    const [ken, yuki] = figures.map((f) => extent({ ...f, x: f.x * w, y: f.y * h, h: f.h * scale }));
+    expect(ken![1]).toBeLessThan(yuki![0]);
+  });
+
+  it.each([
+    ['thursdays on a landscape view', 'thursdays', 1280, 720, 720],
+    ['a lone figure on a phone', 'root-of-five', 390, 844, 1.2 * 390],
+  ])('keep their full size where nothing would touch: %s', (_, id, w, h, want) => {
+    expect(talkScale(talkById(id).figures, w, h, Math.min(w, h))).toBeCloseTo(want, 9);
   });
 });

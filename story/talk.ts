@@ -4,7 +4,7 @@
 import type { TrackId } from '../data/sounds';
 import type { BackdropKind } from '../data/themes';
 import { Backdrop } from '../paint/backdrop';
-import { drawFigure, type Figure } from '../paint/figure';
+import { drawFigure, figureLayout, type Figure } from '../paint/figure';
 import type { Piece } from '../pieces';
 import type { Ctx } from '../shell/draw';
 import { PieceRow } from './pieceRow';
@@ -76,7 +76,7 @@ export class TalkScene extends SceneBase {
   draw(ctx: Ctx): void {
     const { w, h, m, dpr } = this.kit.view;
     this.backdrop.draw(ctx, w, h, dpr, this.clock.t, 1 / 60);
-    const scale = Math.min(h, 1.2 * m);
+    const scale = talkScale(this.talk.figures, w, h, m);
     for (const f of this.talk.figures) {
       ctx.save();
       if (f.glow) {
@@ -93,4 +93,32 @@ export class TalkScene extends SceneBase {
     }
     this.finish(ctx);
   }
+}
+
+/** A limb's and a robe's thickness beyond the joints, and the gap kept between neighbours, in figure heights. */
+const BODY_PAD = 0.06;
+const NEIGHBOUR_GAP = 0.05;
+
+/** How far a figure of height 1 reaches to its left and right of its own x, joints and body. */
+function reach(f: Figure): { left: number; right: number } {
+  const l = figureLayout({ ...f, x: 0, y: 0, h: 1 });
+  const xs = [l.head, l.neck, l.hip, l.backElbow, l.backHand, l.frontElbow, l.frontHand, l.backKnee, l.backFoot, l.frontKnee, l.frontFoot].map((p) => p.x);
+  return { left: BODY_PAD - Math.min(...xs), right: Math.max(...xs) + BODY_PAD };
+}
+
+/**
+ * The height figures' `h` fractions are of: min(view height, 1.2 m), made smaller
+ * only where neighbours would otherwise touch, as on an upright phone.
+ */
+export function talkScale(figures: readonly Figure[], w: number, h: number, m: number): number {
+  let scale = Math.min(h, 1.2 * m);
+  const byX = [...figures].sort((a, b) => a.x - b.x);
+  for (let i = 1; i < byX.length; i++) {
+    const a = byX[i - 1]!;
+    const b = byX[i]!;
+    const room = (b.x - a.x) * w;
+    const needed = reach(a).right * a.h + reach(b).left * b.h + NEIGHBOUR_GAP * Math.max(a.h, b.h);
+    scale = Math.min(scale, room / needed);
+  }
+  return scale;
 }

@@ -18,7 +18,9 @@ interface Glowing {
 }
 
 export function stageFigures(w: number, h: number, m: number, her: Demonstrator): Glowing[] {
-  const o = Math.min(0.3 * h, 0.62 * m);
+  // On a narrow upright phone the height alone would let Ken's sword reach the
+  // demonstrator across the stage: half the width keeps a gap between them.
+  const o = Math.min(0.3 * h, 0.62 * m, 0.5 * w);
   const feet = 0.9 * h;
   const ken: Glowing = {
     figure: { who: 'ken', pose: 'guard', sword: 'hand', facing: 1, x: 0.17 * w, y: feet, h: o },
