@@ -147,4 +147,22 @@ describe('paintBoard', () => {
     const question = texts.find((t) => t.text === board.kid[0])!;
     expect(question.calls[0]!.font).toContain(KID_HAND);
   });
+  it('keeps every name within its own column, beside its formula or just under it', () => {
+    const W = 1600;
+    const H = 1000;
+    const C = 0.88 * W;
+    const g = 0.034 * Math.min(C, 1.7 * 0.62 * H);
+    const rightColumn = 0.06 * W + 0.53 * C;
+    const names = paintedTexts(full).filter((t) => /^\(.+\)$/.test(t.text));
+    expect(names).toHaveLength([...board.left, ...board.right].filter((i) => i.who !== '').length);
+    const size = 0.5 * Math.round(0.5 * g);
+    for (const { text, calls } of names) {
+      const c = calls[0]!;
+      const x = c.args[1] as number;
+      const [from, to] = c.align === 'right' ? [x - text.length * size, x] : [x, x + text.length * size];
+      const left = board.left.some((i) => `(${i.who})` === text);
+      expect(to, text).toBeLessThanOrEqual(left ? rightColumn : 0.06 * W + C);
+      expect(from, text).toBeGreaterThan(left ? 0.06 * W : rightColumn);
+    }
+  });
 });

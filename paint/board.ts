@@ -149,7 +149,7 @@ function slate(W: number, H: number): Slate {
 function columns(ctx: Ctx, s: Slate, u: Random): void {
   const g = 0.034 * s.F;
   const pitch = 0.135 * s.L;
-  const column = (items: typeof board.left, fx: number): void => {
+  const column = (items: typeof board.left, fx: number, end: number): void => {
     items.forEach((item, k) => {
       const p = s.at(fx, 0.13);
       const y = p.y + k * pitch;
@@ -159,14 +159,22 @@ function columns(ctx: Ctx, s: Slate, u: Random): void {
       ctx.globalAlpha = 0.7;
       ctx.fillStyle = CHALK;
       ctx.font = `600 ${Math.round(0.5 * g)}px ${BOARD_FONT}`;
-      ctx.textAlign = 'left';
       ctx.textBaseline = 'alphabetic';
-      ctx.fillText(`(${item.who})`, p.x + width + 0.6 * g, y - 0.05 * g);
+      const label = `(${item.who})`;
+      const beside = p.x + width + 0.6 * g;
+      if (beside + ctx.measureText(label).width <= end) {
+        ctx.textAlign = 'left';
+        ctx.fillText(label, beside, y - 0.05 * g);
+      } else {
+        // No room before the next column: the label goes under the formula's end, as a teacher squeezes it in.
+        ctx.textAlign = 'right';
+        ctx.fillText(label, Math.min(p.x + width, end), y + 0.8 * g);
+      }
       ctx.restore();
     });
   };
-  column(board.left, 0.035);
-  column(board.right, 0.53);
+  column(board.left, 0.035, s.at(0.53, 0).x - 0.6 * g);
+  column(board.right, 0.53, s.X + s.C - 0.3 * g);
 }
 
 function kidSum(ctx: Ctx, s: Slate, answer: number): void {
