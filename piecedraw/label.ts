@@ -3,7 +3,8 @@
 
 import { fontString, offscreen, type Ctx } from '../shell/draw';
 import { palette } from '../shell/palette';
-import { labelImages, type CachedImage } from './caches';
+import { KeyMemo } from '../shell/cache';
+import { LABEL_BOUND, labelImages, type CachedImage } from './caches';
 
 /** Labels are bucketed to 3 device pixels, never below 8. */
 export const labelUnit = (r: number, dpr: number): number => Math.max(8, Math.round((r * dpr) / 3) * 3);
@@ -77,8 +78,10 @@ function paintLabel(text: string, color: string, R: number, dpr: number): Cached
 }
 
 /** The cached label image for (text, colour, R, dpr). */
+const labelKeys = new KeyMemo(4 * LABEL_BOUND, (text, color, R, dpr) => `${text}|${color}|${R}|${dpr}`);
+
 export function cachedLabel(text: string, color: string, R: number, dpr: number): CachedImage {
-  const key = `${text}|${color}|${R}|${dpr}`;
+  const key = labelKeys.key(text, color, R, dpr);
   let entry = labelImages.get(key);
   if (!entry) {
     entry = paintLabel(text, color, R, dpr);

@@ -3,7 +3,8 @@
 
 import { hexToRgb, offscreen, rgba, type Ctx } from '../shell/draw';
 import { mulberry32 } from '../shell/random';
-import { discImages, haloImages } from './caches';
+import { KeyMemo } from '../shell/cache';
+import { DISC_BOUND, discImages, haloImages } from './caches';
 
 export type DiscStyle = 'lacquer' | 'parchment' | 'pearl';
 
@@ -97,10 +98,12 @@ function paintDisc(ctx: Ctx, color: string, variant: number, style: DiscStyle): 
   ctx.globalCompositeOperation = 'source-over';
 }
 
+const discKeys = new KeyMemo(4 * DISC_BOUND, (color, style, v) => `${color}|${v}|${style}`);
+
 /** The 256 × 256 disc-and-ring image for a colour, variant and style, painted on first use. */
 export function discImage(color: string, variant: number, style: DiscStyle): HTMLCanvasElement {
   const v = ringIndex(variant);
-  const key = `${color}|${v}|${style}`;
+  const key = discKeys.key(color, style, v, 0);
   let image = discImages.get(key);
   if (!image) {
     const surface = offscreen(DISC_IMAGE, DISC_IMAGE);

@@ -4,7 +4,7 @@ import { fakeSurfaces } from '../test/surfaces';
 import { drawCancel, pairs, PAIR_BOUND } from '../battle/fx/debrisDraw';
 import { clearGlyphCaches, discImages, DISC_BOUND, haloImages, HALO_BOUND } from '../piecedraw/caches';
 import { discImage, haloImage } from '../piecedraw/ring';
-import { InsertionCache } from './cache';
+import { InsertionCache, KeyMemo } from './cache';
 import { channels, rgba, RGB_BOUND } from './draw';
 
 fakeSurfaces();
@@ -21,6 +21,27 @@ describe('InsertionCache', () => {
     cache.set('e', 101);
     expect(cache.keys()).toEqual(['c', 'd', 'e']);
     expect(cache.get('c')).toBe(0);
+  });
+});
+
+describe('KeyMemo', () => {
+  it('gives the key its maker makes for every tuple, making each once, and forgets them all past its bound', () => {
+    const made: string[] = [];
+    const memo = new KeyMemo(4, (a, b, c, d) => (made.push(`${a}${b}${c}${d}`), `${a}|${b}|${c}|${d}`));
+    const tuples: [string, string, number, number][] = [
+      ['7', '#e8455a', 39, 1],
+      ['7', '#e8455a', 39, 2],
+      ['7', '#e8455a', 42, 1],
+      ['7', '#3fc495', 39, 1],
+      ['√2', '#e8455a', 39, 1],
+    ];
+    for (const t of tuples.slice(0, 4)) expect(memo.key(...t)).toBe(t.join('|'));
+    for (const t of tuples.slice(0, 4)) expect(memo.key(...t)).toBe(t.join('|'));
+    expect(made).toHaveLength(4);
+    expect(memo.key(...tuples[4]!)).toBe('√2|#e8455a|39|1');
+    expect(memo.size).toBe(1);
+    expect(memo.key(...tuples[0]!)).toBe('7|#e8455a|39|1');
+    expect(made).toHaveLength(6);
   });
 });
 

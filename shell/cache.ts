@@ -48,3 +48,43 @@ export class InsertionCache<V, K = string> {
     this.entries.clear();
   }
 }
+
+/**
+ * The string key of a (text, text, number, number) tuple, built on first use
+ * and found again without building a string: hot paths look pictures up by
+ * such keys dozens of times a frame. Past its bound it forgets every key (they
+ * are only remade, never wrong).
+ */
+export class KeyMemo {
+  private readonly keys = new Map<string, Map<string, Map<number, Map<number, string>>>>();
+  private count = 0;
+
+  constructor(
+    readonly bound: number,
+    private readonly make: (a: string, b: string, c: number, d: number) => string,
+  ) {}
+
+  key(a: string, b: string, c: number, d: number): string {
+    let byB = this.keys.get(a);
+    if (!byB) this.keys.set(a, (byB = new Map()));
+    let byC = byB.get(b);
+    if (!byC) byB.set(b, (byC = new Map()));
+    let byD = byC.get(c);
+    if (!byD) byC.set(c, (byD = new Map()));
+    let key = byD.get(d);
+    if (key === undefined) {
+      if (++this.count > this.bound) {
+        this.keys.clear();
+        this.count = 0;
+        return this.key(a, b, c, d);
+      }
+      key = this.make(a, b, c, d);
+      byD.set(d, key);
+    }
+    return key;
+  }
+
+  get size(): number {
+    return this.count;
+  }
+}

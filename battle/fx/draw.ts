@@ -246,20 +246,40 @@ export function insideView(x: number, half: number, w: number): { x: number; sca
   return { x: Math.min(Math.max(x, TEXT_MARGIN + a), w - TEXT_MARGIN - a), scale };
 }
 
+interface TextSetting {
+  readonly font: string;
+  readonly subFont: string;
+  /** Half the wider line's width, with room for the outline. */
+  readonly half: number;
+}
+
+// A floating text never changes its words or size: its fonts and width are found once, not every frame.
+const settings = new WeakMap<FloatText, TextSetting>();
+
+function textSetting(ctx: Ctx, t: FloatText): TextSetting {
+  let setting = settings.get(t);
+  if (!setting) {
+    const font = fontString(t.size, 700, false, t.family ?? TEXT_STACK);
+    const subFont = fontString(0.38 * t.size, 600, true, TEXT_STACK);
+    ctx.font = font;
+    let half = ctx.measureText(t.text).width / 2 + 0.07 * t.size;
+    if (t.sub) {
+      ctx.font = subFont;
+      half = Math.max(half, ctx.measureText(t.sub).width / 2 + 1.5);
+    }
+    setting = { font, subFont, half };
+    settings.set(t, setting);
+  }
+  return setting;
+}
+
 function drawText(ctx: Ctx, t: FloatText, w: number): void {
   const n = t.life / t.max;
   const pop = t.pop ? 1 + t.pop * Math.max(0, 1 - 6 * n) : 1;
   ctx.save();
   ctx.globalAlpha = Math.max(0, textOpacity(n));
-  const font = fontString(t.size, 700, false, t.family ?? TEXT_STACK);
-  const subFont = fontString(0.38 * t.size, 600, true, TEXT_STACK);
+  const { font, subFont, half } = textSetting(ctx, t);
   // Kept inside the view: a text that floats up at the edge moves in, one wider than the view shrinks.
-  ctx.font = font;
-  let half = ctx.measureText(t.text).width / 2 + 0.07 * t.size;
-  if (t.sub) {
-    ctx.font = subFont;
-    half = Math.max(half, ctx.measureText(t.sub).width / 2 + 1.5);
-  }
   const fit = insideView(t.x, pop * half, w);
   ctx.translate(fit.x, t.y);
   const s = pop * fit.scale;

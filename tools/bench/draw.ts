@@ -4,8 +4,8 @@
 // slowed four times (a cheap phone), beside a plain-canvas frame of the same
 // kind of content drawn with no game code, measured in the same run; a frame
 // is its update and draw as the main thread spends them, one per refresh.
-// `--profile` records a CPU profile of the busy battle at ×4 instead and
-// prints where its time goes.
+// `--profile` records a CPU profile of one row at ×4 instead (the busy battle,
+// or the first whose label holds BENCH_ONLY) and prints where its time goes.
 
 import type { CDPSession, Page } from 'playwright-core';
 import { benchBrowser, benchPage, canvasMode, quantile, servedBuild } from './browser';
@@ -94,8 +94,9 @@ async function profile(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  const [label, hook, args] = ROWS.find(([l]) => l.includes(ONLY))!;
   await cdp.send('Profiler.start');
-  await row(page, '__benchBattle', [FRAMES]);
+  await row(page, hook, args);
   const { profile: p } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
   const self = new Map<number, number>();
   p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i] ?? 0)));
@@ -117,7 +118,7 @@ async function profile(page: Page, cdp: CDPSession): Promise<void> {
     byName.set(nameOf(n), entry);
   }
   const total = [...byName.values()].reduce((a, b) => a + b.us, 0);
-  console.log(`busy battle at ×4, ${FRAMES} frames and their warm-up: self time by function (of ${(total / 1000).toFixed(0)} ms busy), with the callers of the costliest`);
+  console.log(`${label} at ×4, ${FRAMES} frames and their warm-up: self time by function (of ${(total / 1000).toFixed(0)} ms busy), with the callers of the costliest`);
   [...byName].sort((a, b) => b[1].us - a[1].us).slice(0, 30).forEach(([name, { us, callers }], i) => {
     console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${name}`);
     if (i < 12) {
