@@ -56,3 +56,58 @@ export function encodeMp3(channels: readonly Float32Array[], { kbps, average = f
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/** CRC-16 as the LAME tag keeps it (reflected 0x8005, from zero). */
+const CRC_TABLE = Uint16Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xa001 : c >>> 1;
+  return c;
+});
+
+export function lameCrc(bytes: Uint8Array): number {
+  let crc = 0;
+  for (const b of bytes) crc = (crc >>> 8) ^ CRC_TABLE[(crc ^ b) & 0xff]!;
+  return crc;
+}
+
+/** Where the LAME tag of lame's stereo or mono MPEG-1 Info frame starts, and its checksum. */
+function lameTag(bytes: Uint8Array, channels: number): { readonly delayAt: number; readonly crcAt: number } {
+  const xing = 4 + (channels === 1 ? 17 : 32);
+  const flags = ((bytes[xing + 4]! << 24) | (bytes[xing + 5]! << 16) | (bytes[xing + 6]! << 8) | bytes[xing + 7]!) >>> 0;
+  let field = xing + 8 + (flags & 1 ? 4 : 0) + (flags & 2 ? 4 : 0) + (flags & 4 ? 100 : 0) + (flags & 8 ? 4 : 0);
+  if (String.fromCharCode(...bytes.subarray(field, field + 4)) !== 'LAME') throw new Error('mp3 has no lame tag');
+  return { delayAt: field + 21, crcAt: field + 34 };
+}
+
+/** Samples of the other end a loop is encoded with on each side, and that the gapless tag then trims. */
+export const LOOP_WRAP = 1152;
+
+/**
+ * A loop encoded with `LOOP_WRAP` samples of its own end before its start and
+ * of its start after its end, the gapless tag told to trim them. The encoder
+ * then meets each end of the loop in the middle of music, as a looping player
+ * does, instead of after silence: no burst of noise at the seam.
+ */
+export function encodeLoop(channels: readonly Float32Array[], options: Mp3Options): Uint8Array {
+  const length = channels[0]!.length;
+  const wrap = Math.min(LOOP_WRAP, length);
+  const extended = channels.map((c) => {
+    const out = new Float32Array(length + 2 * wrap);
+    out.set(c.subarray(length - wrap), 0);
+    out.set(c, wrap);
+    out.set(c.subarray(0, wrap), wrap + length);
+    return out;
+  });
+  const bytes = encodeMp3(extended, options);
+  const { delayAt, crcAt } = lameTag(bytes, channels.length);
+  const delay = ((bytes[delayAt]! << 4) | (bytes[delayAt + 1]! >> 4)) + wrap;
+  const padding = (((bytes[delayAt + 1]! & 0x0f) << 8) | bytes[delayAt + 2]!) + wrap;
+  if (delay > 0xfff || padding > 0xfff) throw new Error('mp3 loop wrap does not fit the gapless tag');
+  bytes[delayAt] = delay >> 4;
+  bytes[delayAt + 1] = ((delay & 0x0f) << 4) | (padding >> 8);
+  bytes[delayAt + 2] = padding & 0xff;
+  const crc = lameCrc(bytes.subarray(0, crcAt));
+  bytes[crcAt] = crc >> 8;
+  bytes[crcAt + 1] = crc & 0xff;
+  return bytes;
+}

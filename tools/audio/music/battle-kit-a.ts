@@ -3,7 +3,7 @@
 // bass; plus a small notation (melody lines, drum pattern strings, chord-tone
 // figures) and an arranger that reads a list of sections onto the session's
 // drifting beats. Everything that sustains (the pitched parts and the long
-// taiko) ducks under every beat like a sidechained mix, so the band pumps and
+// taiko, all but the melody lines) ducks under every beat like a sidechained mix, so the band pumps and
 // the game's own on-beat hits land in a clear space.
 
 import type { Random } from '../../../shell/random';
@@ -179,13 +179,13 @@ export interface KitTuning {
 const PLACES: Record<DrumName, { readonly pan: number; readonly send: number; readonly rings: boolean }> = {
   kick: { pan: 0, send: 0.04, rings: false },
   snare: { pan: 0.02, send: 0.16, rings: false },
-  hat: { pan: 0.3, send: 0.05, rings: false },
-  openHat: { pan: 0.3, send: 0.1, rings: false },
-  shime: { pan: -0.25, send: 0.12, rings: false },
-  ka: { pan: 0.35, send: 0.15, rings: false },
-  nagado: { pan: -0.1, send: 0.22, rings: true },
+  hat: { pan: 0.45, send: 0.05, rings: false },
+  openHat: { pan: 0.45, send: 0.1, rings: false },
+  shime: { pan: -0.45, send: 0.12, rings: false },
+  ka: { pan: 0.55, send: 0.15, rings: false },
+  nagado: { pan: -0.3, send: 0.22, rings: true },
   odaiko: { pan: 0, send: 0.28, rings: true },
-  crash: { pan: -0.35, send: 0.25, rings: false },
+  crash: { pan: -0.5, send: 0.25, rings: false },
   gong: { pan: 0.1, send: 0.45, rings: true },
 };
 
@@ -395,12 +395,12 @@ const RECORDED: Record<VoiceName, Voice> = {
 
 /** Whether a voice is blown (holds its written length) or struck (rings on by itself). */
 const VOICES: Record<VoiceName, { readonly make: Voice; readonly held: boolean; readonly pan: number; readonly send: number }> = {
-  shakuhachi: { make: RECORDED.shakuhachi, held: true, pan: -0.1, send: 0.38 },
+  shakuhachi: { make: RECORDED.shakuhachi, held: true, pan: -0.2, send: 0.38 },
   shinobue: { make: RECORDED.shinobue, held: true, pan: 0.15, send: 0.34 },
-  koto: { make: RECORDED.koto, held: false, pan: 0.25, send: 0.26 },
-  shamisen: { make: RECORDED.shamisen, held: false, pan: -0.05, send: 0.2 },
-  spiccato: { make: RECORDED.spiccato, held: false, pan: -0.3, send: 0.2 },
-  rin: { make: RECORDED.rin, held: false, pan: 0.35, send: 0.4 },
+  koto: { make: RECORDED.koto, held: false, pan: 0.45, send: 0.26 },
+  shamisen: { make: RECORDED.shamisen, held: false, pan: -0.3, send: 0.2 },
+  spiccato: { make: RECORDED.spiccato, held: false, pan: -0.5, send: 0.2 },
+  rin: { make: RECORDED.rin, held: false, pan: 0.55, send: 0.4 },
 };
 
 const REFERENCE_CHORD = ['A3', 'D4', 'F4', 'A4'].map((n) => midiHz(midi(n)));
@@ -610,8 +610,11 @@ function playSection(s: Session, score: Score, kit: DrumKit, section: Section, k
       const startBeat = k0 + bar * 4;
       const length = s.span(startBeat, Math.min(end * 4, beats) - bar * 4) + 0.15;
       const freqs = chord.pad.map((n) => midiHz(midi(n) + key + (pad.shift ?? 0)));
-      const sound = recordedPad(pad.voice, freqs, length);
-      sustained(sound, startBeat, pad.gain, 0, 0.35);
+      // The section sits across the stage: alternate notes of the chord to each side.
+      for (const side of [0, 1]) {
+        const half = freqs.filter((_, i) => i % 2 === side);
+        sustained(scale(recordedPad(pad.voice, half, length), half.length / freqs.length), startBeat, pad.gain, side ? 0.75 : -0.75, 0.35);
+      }
       bar = end;
     }
   }
@@ -669,7 +672,8 @@ function playSection(s: Session, score: Score, kit: DrumKit, section: Section, k
       for (let r = 0; r < strikes; r++) {
         const k = start + note.at + r * (layer.restrike ?? 0);
         const length = blown ? s.span(k, note.beats) + 0.06 : Math.max(0.5, s.span(k, note.beats) * 1.6);
-        sustained(make(freq, length, s.random, note, r === 0 ? 0.8 : 0.6), k, gain * (r === 0 ? 1 : 0.6), pan, send);
+        // The lead stays out of the duck: it sings over the beat the rest of the band makes room for.
+        s.play(make(freq, length, s.random, note, r === 0 ? 0.8 : 0.6), k, { gain: gain * (r === 0 ? 1 : 0.6), pan, send });
       }
     }
   }
@@ -740,6 +744,9 @@ export interface SeamRoll {
  * beats, swelling from one gain to the other, so the irregular gap between the
  * last listed beat and the first is played rather than left empty.
  */
+/** Seconds either side of the wrap no seam-roll stroke lands in. */
+const SEAM_CLEAR = 0.03;
+
 function seamRoll(s: Session, kit: DrumKit, { drum, every, from, gains }: SeamRoll, sustain: Mix): void {
   const last = s.count - 1;
   const gap = s.span(last, 1);
@@ -747,7 +754,49 @@ function seamRoll(s: Session, kit: DrumKit, { drum, every, from, gains }: SeamRo
   const count = Math.max(1, Math.round((gap * (1 - from)) / step));
   for (let j = 0; j < count; j++) {
     const f = from + ((1 - from) * j) / count;
+    // A stroke right on the wrap would read as a click where the file starts again; it is left out.
+    if (Math.abs(s.at(last + f) - s.duration) < SEAM_CLEAR) continue;
     const gain = gains[0] + ((gains[1] - gains[0]) * j) / Math.max(1, count - 1);
     kit.play(s, drum, last + f, gain, sustain, 0.7);
   }
+}
+
+/**
+ * What is played in each bar of a list of sections, as text: chord and key,
+ * the drum patterns, the notes of every line, the figures, bass and pads
+ * (not their levels). Two bars that read the same sound the same.
+ */
+export function barPrints(sections: readonly Section[]): string[] {
+  const prints: string[] = [];
+  for (const section of sections) {
+    const fillFrom = section.fill ? section.bars - section.fill.bars : section.bars;
+    for (let bar = 0; bar < section.bars; bar++) {
+      const drums = (bar >= fillFrom && section.fill ? section.fill.drums : (section.drums ?? [])).map((l) => {
+        const bars = l.pattern.split('|');
+        return `${l.drum}:${bars[bar % bars.length]}`;
+      });
+      const lines = (section.lines ?? []).map((l) => {
+        const from = (l.from ?? 0) * 4;
+        const notes = l.notes.filter((n) => n.at + from >= bar * 4 && n.at + from < bar * 4 + 4).map((n) => `${n.at + from - bar * 4}/${n.degree}${n.shift}/${n.beats}`);
+        return `${l.voice}${l.shift ?? 0}[${notes.join(' ')}]`;
+      });
+      const figures = (section.figures ?? []).map((f) => `${f.voice}${f.shift ?? 0}:${f.pattern}`);
+      const chord = section.chords[bar % section.chords.length];
+      const bass = section.bass ? `${section.bass.voice}:${section.bass.pattern}` : '';
+      const pads = (section.pads ?? []).map((p) => p.voice);
+      prints.push([chord, section.key ?? 0, drums.sort().join(','), lines.sort().join(','), figures.sort().join(','), bass, pads.sort().join(',')].join(' | '));
+    }
+  }
+  return prints;
+}
+
+/** The share of `b`'s four-bar windows that `a` also plays, bar for bar. */
+export function sharedWindows(a: readonly Section[], b: readonly Section[], size = 4): number {
+  const windows = (s: readonly Section[]) => {
+    const prints = barPrints(s);
+    return prints.slice(0, prints.length - size + 1).map((_, i) => prints.slice(i, i + size).join(' || '));
+  };
+  const seen = new Set(windows(a));
+  const mine = windows(b);
+  return mine.filter((w) => seen.has(w)).length / Math.max(1, mine.length);
 }

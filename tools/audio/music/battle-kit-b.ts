@@ -405,15 +405,21 @@ const taikoStroke = (make: (v: number) => Float32Array, skin: () => Float32Array
  * strengths of takes each, brought to the level of the synthesised drum each
  * replaced.
  */
-export function drums(): Drums {
+/** The pitches (Hz) a piece tunes its taiko to: its tonic or fifth. */
+export interface TaikoTuning {
+  readonly odaiko: number;
+  readonly nagado: number;
+}
+
+export function drums(tuning: TaikoTuning): Drums {
   const r = referenceRandom();
   const kit = (make: (v: number) => Float32Array, synthesised: Float32Array) => {
     const takes = new DrumTakes(make, strikeLevel(synthesised));
     return (level?: number) => takes.take(level);
   };
   return {
-    odaiko: kit(taikoStroke(taikoAt(58, 1.6), () => taikoDrum({ pitch: 58, decay: 0.34, thwack: 1.3 }, r)), taikoDrum({ pitch: 58, decay: 0.34, thwack: 1.3 }, r)),
-    nagado: kit(taikoStroke(taikoAt(110, 0.9), () => taikoDrum({ pitch: 110, decay: 0.2, thwack: 1 }, r)), taikoDrum({ pitch: 110, decay: 0.2, thwack: 1 }, r)),
+    odaiko: kit(taikoStroke(taikoAt(tuning.odaiko, 1.6), () => taikoDrum({ pitch: tuning.odaiko, decay: 0.34, thwack: 1.3 }, r)), taikoDrum({ pitch: tuning.odaiko, decay: 0.34, thwack: 1.3 }, r)),
+    nagado: kit(taikoStroke(taikoAt(tuning.nagado, 0.9), () => taikoDrum({ pitch: tuning.nagado, decay: 0.2, thwack: 1 }, r)), taikoDrum({ pitch: tuning.nagado, decay: 0.2, thwack: 1 }, r)),
     shime: kit(kitKey(65, 0.4), drum({ pitch: 330, decay: 0.05, drop: 1.3, slap: 0.9 }, r)),
     ka: kit(kitKey(37, 0.3), ka(r)),
     kick: kit(kitKey(36, 0.5), clickKick(r)),
@@ -469,9 +475,10 @@ export class Band {
     readonly s: Session,
     readonly steps: number,
     readonly mix: DrumMix,
+    readonly tuning: TaikoTuning,
     readonly place: (step: number) => number = (step) => (step * 4) / steps,
   ) {
-    this.kit = drums();
+    this.kit = drums(tuning);
     this.crash = cymbal();
   }
 
@@ -584,18 +591,22 @@ const chordOf = (o: Orchestra, name: string): readonly number[] => {
   return chord;
 };
 
-/** Pads rendered once per chord and length: a bar of nine saws is the dearest sound here. */
-function padStore(o: Orchestra): (chord: readonly number[], seconds: number) => Float32Array {
-  const store = new Map<string, Float32Array>();
+/** Pads rendered once per chord and length, in two halves for the two sides: a bar of a string section is the dearest sound here. */
+function padStore(o: Orchestra): (chord: readonly number[], seconds: number) => readonly Float32Array[] {
+  const store = new Map<string, readonly Float32Array[]>();
   return (chord, seconds) => {
     const length = Math.round(seconds * 20) / 20;
     const key = `${chord.join(',')}:${length}`;
-    let sound = store.get(key);
-    if (!sound) {
-      sound = o.pad.make(voicing(chord, o.mode.tonic, o.pad.floor), length);
-      store.set(key, sound);
+    let sounds = store.get(key);
+    if (!sounds) {
+      const notes = voicing(chord, o.mode.tonic, o.pad.floor);
+      sounds = [0, 1].map((side) => {
+        const half = notes.filter((_, i) => i % 2 === side);
+        return scale(o.pad.make(half, length), half.length / notes.length);
+      });
+      store.set(key, sounds);
     }
-    return sound;
+    return sounds;
   };
 }
 
@@ -635,7 +646,8 @@ function playBar(band: Band, o: Orchestra, pads: ReturnType<typeof padStore>, se
     }
     if (section.pad) {
       const seconds = band.seconds(bar, from, width) + 0.5;
-      band.s.play(pads(chord, seconds), band.beat(bar, from), { gain: section.pad * o.pad.gain * level, send: 0.5 });
+      // Alternate notes of the voicing to each side, so the chord is wide.
+      pads(chord, seconds).forEach((half, side) => band.s.play(half, band.beat(bar, from), { gain: section.pad! * o.pad.gain * level, pan: side ? 0.75 : -0.75, send: 0.5 }));
     }
     if (section.stabs) {
       for (const { at, velocity } of hits(part(section.stabs))) stab(band, o, chord, band.beat(bar, from + at * width), velocity * level);

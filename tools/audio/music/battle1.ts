@@ -1,12 +1,13 @@
 // The first fights: a heroic march in D minor on the min'yō pentatonic
 // (D F G A C), with Eb borrowed for the darker bars. A shakuhachi sings the
 // theme over koto figures, strings, a galloping bass and a taiko ensemble on
-// a four-on-the-floor kick. The second arrangement turns it round: koto takes
-// the theme, bowed strings drive the figures, the groove goes half-time
-// between full-time choruses, and after a four-bar call the piece opens on
-// its chorus.
+// a four-on-the-floor kick. The second arrangement tells it anew: the tunes
+// reharmonised, a groove family of its own (half-time, and a tresillo drive
+// for the choruses), koto and shakuhachi trading the lead, shamisen and
+// spiccato figures, a drum break of call and response, and after a four-bar
+// call the piece opens on its chorus.
 
-import { midi } from '../synth/dsp';
+import { hz, midi } from '../synth/dsp';
 import { arrange, DrumKit, line, phrase, type Chord, type DrumLayer, type KitTuning, type Section } from './battle-kit-a';
 import type { Piece } from './piece';
 import type { Session } from './score';
@@ -91,14 +92,13 @@ const ODAIKO_BARS = d('odaiko', 'X...............|X.......X.......', 0.42);
 const ODAIKO_ONE = d('odaiko', 'X...............', 0.42);
 const CRASH = d('crash', 'X...............|................|................|................', 0.28);
 const GONG = d('gong', 'X...............|................|................|................|................|................|................|................', 0.45);
-const HALF_KICK = d('kick', 'X.....x...X.....|X.....x.....x...', 0.8);
-const HALF_SNARE = d('snare', '........X.......', 0.77);
 
 const SNARE_FILL = [d('kick', 'X...x...x...x...', 0.8), d('snare', 'x.o.x.o.xoxoXxXx', 0.7), d('nagado', '........x.x.XxXx', 0.3), d('hat', 'x...x...x...x...', 0.15)];
 const TAIKO_FILL = [d('nagado', 'X.x.X.x.XxxxXXXX', 0.34), d('odaiko', 'X.......X...X...', 0.39), d('shime', 'x...x...x...x...', 0.35)];
 const BUILD_ROLL = [d('kick', 'X...x...x...x...', 0.8), d('snare', 'x.x.x.x.xxxxxxxx', 0.63, [0.5, 1]), d('shime', 'xxxxxxxxxxxxxxxx', 0.22, [0.5, 1])];
 
-const KIT: KitTuning = { kick: 50, snare: 200, hatTone: 8000, shime: 360, nagado: 92, odaiko: 50, gong: 98 };
+// The taiko and gong sound the key's fifth and tonic (A, D), never a note outside D minor.
+const KIT: KitTuning = { kick: 50, snare: 200, hatTone: 8000, shime: 360, nagado: hz('A2'), odaiko: hz('A1'), gong: hz('D2') };
 
 // ——— Arrangement ———
 
@@ -248,82 +248,196 @@ const OUTRO: Section[] = [
 
 const SECTIONS: Section[] = [...INTRO, VERSE, RISE, CHORUS_FULL, BREAKDOWN, BUILD, VERSE_AGAIN, RISE, CHORUS_CLIMAX, TAIKO_SOLO, ...OUTRO];
 
-// The second arrangement: koto theme over half-time drums and string figures.
+// The second arrangement, its own telling: the melodies reharmonised (F for
+// D minor, G minor for B flat), a groove family of its own (half-time with a
+// tresillo kick, shime sixteenths, the nagado answering off the beat), the
+// koto and shakuhachi trading roles, shamisen and spiccato figures in place
+// of the koto's, and a drum break of call and response instead of the solo.
 
-const HALF_DRUMS = [HALF_KICK, HALF_SNARE, PULSE, HATS_16, d('ka', 'x...x...x...x...', 0.22), d('nagado', '......x.......xx', 0.26)];
-const spiccatoFigure = { voice: 'spiccato', pattern: '0121012101210121', gain: 0.16, shift: -12, ring: 1 } as const;
+const B_CHORDS = {
+  theme: ['Dm', 'Gm', 'C', 'F', 'Dm', 'Gm', 'Bb', 'A5', 'Dm', 'Gm', 'C', 'F', 'Dm', 'Gm', 'C', 'Dm'],
+  chorus: ['F', 'Gm', 'Dm', 'C', 'F', 'Gm', 'C', 'Dm'],
+  riff: ['Gm', 'C', 'F', 'Dm', 'Gm', 'C', 'Eb', 'A5'],
+  lament: ['Dm', 'Gm', 'Eb', 'A5', 'Gm', 'C', 'Eb', 'Dm'],
+} as const;
+
+const B_HALF = [
+  d('kick', 'X.....x...X.x...|X.....x.......x.', 0.8),
+  d('snare', '........X.......|........X.....o.', 0.76),
+  d('shime', 'x.o.X.o.x.o.X.oo', 0.3),
+  d('nagado', '......x.......x.', 0.27),
+  d('hat', '..x...x...x...x.', 0.16),
+];
+const B_DRIVE = [
+  d('kick', 'X..x..x.X..x..x.', 0.84),
+  d('snare', '....X.......X...|....X.......X.o.', 0.7),
+  d('hat', 'x.xxx.xxx.xxx.xx', 0.17),
+  d('shime', 'X.o.X.o.X.o.X.oo', 0.26),
+  d('nagado', '..x.......x.....|..x.......x...xx', 0.3),
+];
+const B_CRASH = d('crash', 'X...............|................|................|................', 0.26);
+const B_ODAIKO = d('odaiko', 'X.......X.......|X...............', 0.4);
+const B_FILL = [d('nagado', 'X..XX.x.X.x.XxXX', 0.33), d('odaiko', 'X.......X.......', 0.38), d('shime', 'x...x...x...x...', 0.3), d('snare', '............xxXX', 0.5)];
+const B_ROLL = [d('kick', 'X.......X.......', 0.8), d('shime', 'x.x.x.x.xxxxxxxx', 0.26, [0.4, 1]), d('snare', '........x.x.xxxx', 0.6, [0.5, 1])];
+
+/** The break: odaiko and nagado call and answer, the shime keeping time. */
+const B_BREAK: Section = {
+  bars: 8,
+  chords: ['Dm', 'Dm', 'Gm', 'A5'],
+  drums: [
+    d('odaiko', 'X..X....X.......|X..X....X..X....', 0.42),
+    d('nagado', '....X.xX....X.x.|....X.xX..XxXxXx', 0.34),
+    d('shime', 'x.x.x.x.x.x.x.x.', 0.3),
+    d('ka', 'o...o...o...o...', 0.2),
+  ],
+  fill: { bars: 1, drums: B_FILL },
+  figures: [{ voice: 'shamisen', pattern: '0...1...2...1...', gain: 0.24 }],
+  pads: [strings(0.2)],
+  bass: { voice: 'sub', pattern: 'R-------', gain: 0.3 },
+};
+
+const shamisenFigure = { voice: 'shamisen', pattern: '0.2.1.3.0.2.1.3.', gain: 0.2 } as const;
+const lowSpiccato = { voice: 'spiccato', pattern: '0.1.0.2.0.1.0.2.', gain: 0.15, shift: -12, ring: 1 } as const;
 
 const B_SECTIONS: Section[] = [
   {
     bars: 4,
-    chords: ['Dm', 'Dm', 'Bb', 'A5'],
-    drums: [ODAIKO_ONE, GONG, PULSE, KA_OFF],
-    fill: { bars: 1, drums: TAIKO_FILL },
-    lines: [{ voice: 'shakuhachi', notes: phrase(CALL, 4, 4), gain: 0.32 }],
-    pads: [strings(0.27)],
+    chords: ['Dm', 'Gm', 'Bb', 'A5'],
+    drums: [ODAIKO_ONE, GONG, d('shime', 'x.......x.......', 0.36, [0.6, 1]), d('ka', '....o.......o...', 0.2)],
+    fill: { bars: 1, drums: B_FILL },
+    lines: [{ voice: 'koto', notes: phrase(CALL, 4, 4), gain: 0.4, restrike: 0.5 }],
+    pads: [choir(0.24)],
     bass: { voice: 'sub', pattern: 'R-------', gain: 0.28 },
     riser: true,
     duck: 0.25,
   },
   {
     bars: 8,
-    chords: CHORUS_CHORDS,
-    drums: [...HALF_DRUMS, CRASH, ODAIKO_BARS],
-    fill: { bars: 1, drums: SNARE_FILL },
-    lines: [{ voice: 'shakuhachi', notes: phrase(CHORUS, 8, 8), gain: 0.36 }],
-    figures: [spiccatoFigure],
-    pads: [choir(0.31)],
+    chords: B_CHORDS.chorus,
+    drums: [...B_HALF, B_CRASH, B_ODAIKO],
+    fill: { bars: 1, drums: B_FILL },
+    lines: [{ voice: 'koto', notes: phrase(CHORUS, 8, 8), gain: 0.42 }],
+    figures: [lowSpiccato],
+    pads: [choir(0.3)],
     bass: { voice: 'sub', pattern: 'R--R--R-', gain: 0.32 },
   },
   {
     bars: 16,
-    chords: THEME_CHORDS,
-    drums: [...HALF_DRUMS, ODAIKO_BARS, CRASH],
-    fill: { bars: 1, drums: TAIKO_FILL },
+    chords: B_CHORDS.theme,
+    drums: [...B_HALF, B_ODAIKO, B_CRASH],
+    fill: { bars: 1, drums: B_FILL },
     lines: [
       { voice: 'koto', notes: THEME, gain: 0.44 },
       { voice: 'shakuhachi', notes: ANSWER, gain: 0.27 },
     ],
-    figures: [spiccatoFigure],
+    figures: [lowSpiccato],
+    pads: [strings(0.22)],
+    bass: { voice: 'sub', pattern: 'R--R--R-', gain: 0.32 },
+  },
+  {
+    bars: 8,
+    chords: B_CHORDS.riff,
+    drums: B_DRIVE,
+    fill: { bars: 1, drums: B_ROLL },
+    lines: [
+      { voice: 'shamisen', notes: RIFF, gain: 0.34 },
+      { voice: 'spiccato', notes: RIFF, gain: 0.2, shift: -12 },
+    ],
+    pads: [strings(0.28)],
+    bass: { ...driving, pattern: 'R.RRR.RR' },
+    riser: true,
+  },
+  {
+    bars: 16,
+    chords: B_CHORDS.chorus,
+    drums: [...B_DRIVE, B_CRASH, B_ODAIKO],
+    fill: { bars: 1, drums: B_FILL },
+    lines: [
+      { voice: 'koto', notes: CHORUS, gain: 0.4 },
+      { voice: 'shakuhachi', notes: phrase(CHORUS, 8, 8), gain: 0.26, shift: -12, from: 8 },
+    ],
+    figures: [shamisenFigure, lowSpiccato],
+    pads: [choir(0.33)],
+    bass: { ...driving, pattern: 'R.ROR.RO' },
+  },
+  B_BREAK,
+  {
+    bars: 8,
+    chords: B_CHORDS.lament,
+    drums: [d('shime', 'x.......x.......', 0.32), d('ka', '....o.......o...', 0.2), d('odaiko', 'X...............|........X.......', 0.3)],
+    lines: [
+      { voice: 'koto', notes: LAMENT, gain: 0.42, restrike: 0.5 },
+      { voice: 'rin', notes: phrase(LAMENT, 0, 8), gain: 0.08, shift: 12 },
+    ],
+    pads: [choir(0.33)],
+    bass: { voice: 'sub', pattern: 'R---R---', gain: 0.3 },
+    duck: 0.2,
+  },
+  {
+    bars: 4,
+    chords: B_CHORDS.theme.slice(4, 8),
+    drums: [d('shime', 'x.x.x.x.x.x.x.x.', 0.3, [0.4, 1]), d('kick', 'X.......X.......', 0.75, [0.3, 1]), KA_OFF],
+    fill: { bars: 1, drums: B_ROLL },
+    lines: [{ voice: 'shakuhachi', notes: phrase(THEME, 4, 4), gain: 0.32 }],
+    figures: [lowSpiccato],
+    pads: [strings(0.25)],
+    bass: { ...driving, pattern: 'R...R...', gain: 0.3 },
+    riser: true,
+  },
+  {
+    bars: 16,
+    chords: B_CHORDS.theme,
+    drums: [...B_HALF, B_CRASH],
+    fill: { bars: 1, drums: B_FILL },
+    lines: [{ voice: 'shakuhachi', notes: THEME, gain: 0.35 }],
+    figures: [shamisenFigure, kotoFigure('....2.......3...', 0.25)],
     pads: [strings(0.24)],
     bass: { voice: 'sub', pattern: 'R--R--R-', gain: 0.32 },
   },
   {
     bars: 8,
-    chords: RIFF_CHORDS,
-    drums: [FOUR, BACKBEAT_GHOST, HATS_16, SHIME_RUN, PULSE],
-    fill: { bars: 1, drums: BUILD_ROLL },
+    chords: B_CHORDS.riff,
+    drums: [...B_DRIVE, SHIME_RUN],
+    fill: { bars: 1, drums: B_ROLL },
     lines: [
-      { voice: 'koto', notes: RIFF, gain: 0.34 },
-      { voice: 'spiccato', notes: RIFF, gain: 0.2, shift: -12 },
+      { voice: 'koto', notes: RIFF, gain: 0.38 },
+      { voice: 'shakuhachi', notes: RIFF_HELD, gain: 0.22 },
     ],
+    figures: [lowSpiccato],
     pads: [strings(0.3)],
     bass: { ...driving, pattern: 'RRRRRRRR' },
     riser: true,
   },
-  { ...CHORUS_FULL, pads: [choir(0.35)], figures: [spiccatoFigure] },
-  TAIKO_SOLO,
-  { ...BREAKDOWN, lines: [{ voice: 'koto', notes: LAMENT, gain: 0.42, restrike: 0.5 }, { voice: 'rin', notes: phrase(LAMENT, 0, 8), gain: 0.08, shift: 12 }], pads: [choir(0.35)] },
-  { ...BUILD, bars: 4, chords: THEME_CHORDS.slice(4, 8), lines: [{ voice: 'shakuhachi', notes: phrase(THEME, 4, 4), gain: 0.32 }], fill: { bars: 1, drums: BUILD_ROLL } },
-  { ...VERSE, drums: [...HALF_DRUMS, CRASH], figures: [spiccatoFigure, kotoFigure('....2.......3...', 0.25)], bass: { voice: 'sub', pattern: 'R--R--R-', gain: 0.32 } },
-  RISE,
-  { ...CHORUS_FULL, lines: [...(CHORUS_FULL.lines ?? []), { voice: 'rin', notes: CHORUS, gain: 0.06, shift: 12 }], pads: [strings(0.27), choir(0.35)] },
+  {
+    bars: 16,
+    chords: B_CHORDS.chorus,
+    drums: [...B_DRIVE, B_CRASH, B_ODAIKO, d('openHat', '......x.......x.', 0.13)],
+    fill: { bars: 1, drums: B_FILL },
+    lines: [
+      { voice: 'shakuhachi', notes: CHORUS, gain: 0.38 },
+      { voice: 'koto', notes: CHORUS, gain: 0.24, shift: -12 },
+      { voice: 'rin', notes: CHORUS, gain: 0.06, shift: 12 },
+    ],
+    figures: [shamisenFigure],
+    pads: [strings(0.26), choir(0.34)],
+    bass: { ...driving, pattern: 'RORORORO' },
+  },
   {
     bars: 8,
-    chords: THEME_CHORDS.slice(8),
-    drums: [HALF_KICK, PULSE, HATS, KA_OFF],
+    chords: B_CHORDS.theme.slice(8),
+    drums: [d('kick', 'X.......X.......', 0.7), d('shime', 'x...x...x...x...', 0.34), d('ka', '..o...o...o...o.', 0.2), d('hat', 'o.x.o.x.o.x.o.x.', 0.16)],
     lines: [{ voice: 'koto', notes: phrase(THEME, 8, 8), gain: 0.42 }, { voice: 'shakuhachi', notes: phrase(ANSWER, 8, 8), gain: 0.26 }],
-    figures: [{ ...spiccatoFigure, gain: 0.12 }],
-    pads: [strings(0.27)],
+    figures: [{ ...lowSpiccato, gain: 0.11 }],
+    pads: [choir(0.25)],
     bass: { voice: 'sub', pattern: 'R-------', gain: 0.3 },
   },
   {
     bars: 5,
-    chords: ['Bb', 'C', 'Dm', 'Dm', 'Dm'],
-    drums: [d('odaiko', 'X...............|................', 0.35), d('shime', 'x...x...x...x...', 0.38, [1, 0.6]), KA_OFF],
+    chords: ['Gm', 'C', 'Dm', 'Dm', 'Dm'],
+    drums: [d('odaiko', 'X...............|................', 0.35), d('shime', 'x.......x.......', 0.36, [1, 0.6]), d('ka', '....o.......o...', 0.2)],
     lines: [{ voice: 'shakuhachi', notes: line('2 - 3 - 4 - - - | 4 - 3 - 2 - - - | 3v - - - - - - - | . . . . . . . .'), gain: 0.29 }],
-    figures: [kotoFigure('0...2...1...3...', 0.25)],
-    pads: [strings(0.27)],
+    figures: [{ voice: 'koto', pattern: '0.......2.......', gain: 0.25 }],
+    pads: [strings(0.26)],
     bass: { voice: 'sub', pattern: 'R-------', gain: 0.28 },
     duck: 0.2,
   },
@@ -336,6 +450,9 @@ function play(s: Session, sections: readonly Section[]): void {
   const end = arrange(s, { scale: SCALE, tonic: TONIC, chords: CHORDS, sections, seam }, kit);
   if (end !== s.count) throw new Error(`${s.name}: sections cover ${end} beats of ${s.count}`);
 }
+
+/** The two arrangements, for comparing what they share. */
+export const arrangements = { first: SECTIONS, second: B_SECTIONS } as const;
 
 export const battle1: Piece = {
   room: { size: 0.72, damp: 0.45, predelay: 0.02 },

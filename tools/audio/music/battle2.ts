@@ -5,7 +5,7 @@
 // shinobue over a broken beat, drives the choruses four-on-the-floor, and
 // opens on a call instead of the riff.
 
-import { midi } from '../synth/dsp';
+import { hz, midi } from '../synth/dsp';
 import { arrange, DrumKit, line, phrase, type Chord, type DrumLayer, type KitTuning, type Note, type Section } from './battle-kit-a';
 import type { Piece } from './piece';
 import type { Session } from './score';
@@ -88,7 +88,8 @@ const SNARE_FILL = [d('kick', 'X...x...x...x...', 0.8), d('snare', 'x.o.x.o.xoxo
 const TAIKO_FILL = [d('nagado', 'X.x.X.x.XxxxXXXX', 0.29), d('odaiko', 'X.......X...X...', 0.38), SHIME_BEAT];
 const BUILD_ROLL = [d('kick', 'X...x...x...x...', 0.8), d('snare', 'x.x.x.x.xxxxxxxx', 0.6, [0.5, 1]), d('shime', 'xxxxxxxxxxxxxxxx', 0.22, [0.5, 1])];
 
-const KIT: KitTuning = { kick: 56, snare: 230, hatTone: 9000, shime: 420, nagado: 104, odaiko: 58, gong: 110 };
+// The taiko and gong sound the tonic A.
+const KIT: KitTuning = { kick: 56, snare: 230, hatTone: 9000, shime: 420, nagado: hz('A2'), odaiko: hz('A1'), gong: hz('A2') };
 
 // ——— Arrangement ———
 
@@ -401,6 +402,9 @@ function play(s: Session, sections: readonly Section[]): void {
   const end = arrange(s, { scale: SCALE, tonic: TONIC, chords: CHORDS, sections, seam }, kit);
   if (end !== s.count) throw new Error(`${s.name}: sections cover ${end} beats of ${s.count}`);
 }
+
+/** The two arrangements, for comparing what they share. */
+export const arrangements = { first: SECTIONS, second: B_SECTIONS } as const;
 
 export const battle2: Piece = {
   room: { size: 0.62, damp: 0.5, predelay: 0.015 },

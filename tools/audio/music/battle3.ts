@@ -125,14 +125,14 @@ const STRAIGHT_FILL: Groove = { nagado: 'X...X...X.X.XXXX', shime: 'x.x.x.x.xxxx
 
 const DRUM_MIX: DrumMix = {
   odaiko: { gain: 0.45, send: 0.22 },
-  nagado: { gain: 0.4, pan: -0.25, send: 0.2 },
-  shime: { gain: 0.3, pan: 0.3, send: 0.12 },
-  ka: { gain: 0.42, pan: -0.35, send: 0.15 },
+  nagado: { gain: 0.4, pan: -0.42, send: 0.2 },
+  shime: { gain: 0.3, pan: 0.51, send: 0.12 },
+  ka: { gain: 0.42, pan: -0.59, send: 0.15 },
   kick: { gain: 0.55, send: 0.04 },
-  snare: { gain: 0.42, pan: 0.05, send: 0.18 },
-  clap: { gain: 0.4, pan: -0.05, send: 0.25 },
-  hat: { gain: 0.2, pan: 0.25, send: 0.04 },
-  openHat: { gain: 0.14, pan: 0.25, send: 0.06 },
+  snare: { gain: 0.42, pan: 0.09, send: 0.18 },
+  clap: { gain: 0.4, pan: -0.09, send: 0.25 },
+  hat: { gain: 0.2, pan: 0.42, send: 0.04 },
+  openHat: { gain: 0.14, pan: 0.42, send: 0.06 },
 };
 
 // ------------------------------------------------------------ arrangement
@@ -247,7 +247,8 @@ function orchestra(s: Session, feel: Feel): Orchestra {
 
 function arrangement(form: readonly Section[], feel: Feel) {
   return (s: Session): void => {
-    const band = new Band(s, 12, DRUM_MIX, feel.place);
+    // The taiko sound the tonic G.
+    const band = new Band(s, 12, DRUM_MIX, { odaiko: midiHz(MODE.tonic - 36), nagado: midiHz(MODE.tonic - 24) }, feel.place);
     const o = orchestra(s, feel);
     close(band, o, CHORDS.i!, perform(band, o, form), feel.strokes);
   };
@@ -255,6 +256,7 @@ function arrangement(form: readonly Section[], feel: Feel) {
 
 const ROOM = { size: 0.62, damp: 0.45, predelay: 0.02 };
 
-export const battle3: Piece = { room: ROOM, wet: 0.24, compose: arrangement(FIRST, JIG_FEEL) };
+// Brass and taiko leave little above 2 kHz; the sea fight gets more air than the stage gives.
+export const battle3: Piece = { room: ROOM, wet: 0.24, air: 3, compose: arrangement(FIRST, JIG_FEEL) };
 
-export const battle3B: Piece = { room: ROOM, wet: 0.24, compose: arrangement(SECOND, STRAIGHT_FEEL) };
+export const battle3B: Piece = { room: ROOM, wet: 0.24, air: 3, compose: arrangement(SECOND, STRAIGHT_FEEL) };

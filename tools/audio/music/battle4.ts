@@ -118,14 +118,14 @@ const ROLL = 'xooo xooo xooo xooo';
 
 const DRUM_MIX: DrumMix = {
   odaiko: { gain: 0.38, send: 0.22 },
-  nagado: { gain: 0.42, pan: 0.25, send: 0.2 },
-  shime: { gain: 0.26, pan: -0.3, send: 0.1 },
-  ka: { gain: 0.42, pan: 0.35, send: 0.15 },
+  nagado: { gain: 0.42, pan: 0.42, send: 0.2 },
+  shime: { gain: 0.26, pan: -0.51, send: 0.1 },
+  ka: { gain: 0.42, pan: 0.59, send: 0.15 },
   kick: { gain: 0.58, send: 0.04 },
-  snare: { gain: 0.45, pan: -0.05, send: 0.2 },
-  clap: { gain: 0.36, pan: 0.05, send: 0.25 },
-  hat: { gain: 0.15, pan: -0.25, send: 0.04 },
-  openHat: { gain: 0.1, pan: -0.25, send: 0.06 },
+  snare: { gain: 0.45, pan: -0.09, send: 0.2 },
+  clap: { gain: 0.36, pan: 0.09, send: 0.25 },
+  hat: { gain: 0.15, pan: -0.42, send: 0.04 },
+  openHat: { gain: 0.1, pan: -0.42, send: 0.06 },
 };
 
 // ------------------------------------------------------------ arrangement
@@ -249,7 +249,8 @@ function orchestra(colour: Colour): Orchestra {
 
 function arrangement(form: readonly Section[], colour: Colour, home: string) {
   return (s: Session): void => {
-    const band = new Band(s, 16, DRUM_MIX);
+    // The taiko sound the tonic F♯.
+    const band = new Band(s, 16, DRUM_MIX, { odaiko: midiHz(DARK.tonic - 36), nagado: midiHz(DARK.tonic - 24) });
     const o = orchestra(colour);
     close(band, o, CHORDS[home]!, perform(band, o, form), 4);
   };
@@ -258,11 +259,14 @@ function arrangement(form: readonly Section[], colour: Colour, home: string) {
 export const battle4: Piece = {
   room: { size: 0.55, damp: 0.55, predelay: 0.015 },
   wet: 0.22,
+  // Brass, taiko and a bowed pad leave little above 2 kHz: more air than the stage gives.
+  air: 3,
   compose: arrangement(FIRST, BOWED, 'i'),
 };
 
 export const battle4B: Piece = {
   room: { size: 0.72, damp: 0.45, predelay: 0.025 },
   wet: 0.28,
+  air: 3,
   compose: arrangement(SECOND, CHOIR, 'I'),
 };

@@ -138,7 +138,6 @@ function metal(s: Session, k: number, index: number, level: number): void {
 export const descent: Piece = {
   room: { size: 0.93, damp: 0.8, predelay: 0.05 },
   wet: 0.9,
-  loudness: 0.13,
   compose(s) {
     bed(s);
     shepard(s);

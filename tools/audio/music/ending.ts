@@ -197,5 +197,6 @@ export const ending: Piece = {
 export const endingB: Piece = {
   room: { size: 0.7, damp: 0.55, predelay: 0.02 },
   wet: 0.3,
+  loudness: { lufs: -21.5, why: 'it sits under the Thursdays talk, which the voices carry' },
   compose: (s) => perform(s, INTIMATE, 'pad'),
 };

@@ -8,7 +8,9 @@ export interface Piece {
   readonly room: Room;
   /** Level of the reverb return against the dry mix. */
   readonly wet: number;
-  /** RMS the finished track is brought to (the peak is held below 0.89 regardless). */
-  readonly loudness?: number;
+  /** Integrated loudness (LUFS) the finished track is brought to, when it is not the tracks' usual; and why. */
+  readonly loudness?: { readonly lufs: number; readonly why: string };
+  /** dB more air (a shelf from 3.5 kHz) than the master stage gives every track. */
+  readonly air?: number;
   compose(session: Session): void;
 }

@@ -20,7 +20,12 @@ export interface Effect {
   readonly room?: Room;
   /** Level of the reverb return. */
   readonly wet?: number;
-  /** RMS target; short hits end up held by the peak ceiling instead. */
-  readonly loudness?: number;
+  /**
+   * The loudness the effect is brought to, LUFS: of its loudest 400 ms for a
+   * one-shot (how loud a hit is heard), integrated for a loop.
+   */
+  readonly lufs: number;
+  /** Played from the recorded sound bank, so rebuilding it needs the bank. */
+  readonly recorded?: boolean;
   make(stage: Stage): void;
 }

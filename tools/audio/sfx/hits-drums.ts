@@ -5,6 +5,7 @@ import type { Random } from '../../../shell/random';
 import { add, filter, glide, osc, percussive, saturate, scale, shape, sum } from '../synth/dsp';
 import { samples } from '../synth/mix';
 import { burst, modes, tidy } from './hits-kit';
+import { carried } from './carry';
 import { toPeak } from '../synth/dsp';
 
 // A circular membrane's first overtones, over its fundamental.
@@ -41,10 +42,12 @@ export function skin({ pitch, drop, decay, slap, ring = 0.5, seconds }: Skin, ra
 }
 
 /** The big festival drum: a deep head, a heavy bachi, a long bloom. */
-export const taiko = (random: Random): Float32Array => skin({ pitch: 70, drop: 1.9, decay: 0.36, slap: 1000, ring: 0.9, seconds: 1.4 }, random);
+export const taiko = (random: Random): Float32Array =>
+  tidy(carried(skin({ pitch: 70, drop: 1.9, decay: 0.36, slap: 1000, ring: 0.9, seconds: 1.4 }, random), { harmonics: 2, shell: 1.2, stick: 1.6, ring: 0.12 }, random), 30, 0.1);
 
 /** A tighter, higher drum that answers the taiko. */
-export const tom = (random: Random): Float32Array => skin({ pitch: 172, drop: 1.5, decay: 0.17, slap: 1700, seconds: 0.8 }, random);
+export const tom = (random: Random): Float32Array =>
+  tidy(carried(skin({ pitch: 172, drop: 1.5, decay: 0.17, slap: 1700, seconds: 0.8 }, random), { harmonics: 1.4, shell: 1, stick: 1.2, ring: 0.07, at: 1800 }, random), 30, 0.1);
 
 /**
  * The cinematic impact: a sub that falls from a punch into a long low note,
@@ -58,7 +61,8 @@ export function boom(random: Random): Float32Array {
   const crack = burst({ seconds: 0.05, kind: 'bandpass', cutoff: 2200, q: 0.7, decay: 0.006 }, random);
   const core = saturate(toPeak(sum(sub, scale(punch, 0.7), scale(thump, 1.6))), 2.2);
   const rumble = burst({ seconds, kind: 'lowpass', cutoff: glide(260, 70, 0.6), attack: 0.03, decay: 0.7 }, random);
-  return tidy(sum(core, scale(rumble, 2.5), scale(crack, 0.35)), 28, 0.4);
+  // On a phone the boom is its roar: the driven harmonics of its own low body.
+  return tidy(carried(sum(core, scale(rumble, 2.5), scale(crack, 0.35)), { harmonics: 3.5, drive: 6, stick: 0.8, at: 900 }, random), 28, 0.4);
 }
 
 /**
@@ -101,5 +105,6 @@ export function strike(random: Random): Float32Array {
   shape(out, percussive(0.004, 0.16));
   const thud = shape(osc('sine', glide(140, 62, 0.02), seconds), percussive(0.001, 0.05));
   const knock = burst({ seconds: 0.05, kind: 'bandpass', cutoff: 600, q: 0.8, decay: 0.01 }, random);
-  return tidy(saturate(toPeak(sum(out, scale(thud, 0.8), scale(knock, 0.5))), 1.3), 35, 0.08);
+  const hit = saturate(toPeak(sum(out, scale(thud, 0.8), scale(knock, 0.5))), 1.3);
+  return tidy(carried(hit, { harmonics: 2.2, stick: 1.2, at: 900 }, random), 35, 0.08);
 }

@@ -6,6 +6,7 @@ import { add, filter, hz, noise, osc, scale, shape, sum } from '../synth/dsp';
 import { samples } from '../synth/mix';
 import type { Stage } from './effect';
 import { burst, type Mode, modes, tidy } from './hits-kit';
+import { carried } from './carry';
 
 export interface Partial {
   readonly ratio: number;
@@ -53,7 +54,8 @@ export function gong(random: Random): Float32Array {
   const freq = 92;
   const ring = modes(at(freq, GONG), seconds, random);
   const mallet = burst({ seconds: 0.2, kind: 'lowpass', cutoff: 420, decay: 0.025 }, random);
-  return tidy(sum(ring, scale(mallet, 1.6)), 40, 0.8);
+  // A phone plays the gong's upper partials and the mallet's harmonics, so they are brought up.
+  return tidy(carried(sum(ring, scale(mallet, 1.6)), { harmonics: 2.6, drive: 3, stick: 0.8, at: 700 }, random), 40, 0.8);
 }
 
 // A small struck bar: the partials of a free bar (glockenspiel), sweet and short.

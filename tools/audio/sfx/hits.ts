@@ -18,24 +18,24 @@ const centred =
     if (send > 0) stage.wet.add(sound, 0, send);
   };
 
-// Short hits are held by the peak ceiling; the bright or ringing ones get a
-// lower loudness so that, at the levels the game plays them, every hit sits
-// about as far above the music as the others.
+// Each hit's loudness is that of its loudest 400 ms: the battle hits are set
+// so that, at the gains the game plays them, they stand above the battle music
+// on a phone speaker; the bright or ringing ones sit lower.
 export const hits: Readonly<Record<string, Effect>> = {
-  slice: { seconds: 0.3, make: centred((s) => slice(s.random), 0) },
-  taiko: { seconds: 1.4, room: { size: 0.55, damp: 0.45, predelay: 0.012 }, wet: 0.25, make: centred((s) => taiko(s.random), 0.5) },
-  tom: { seconds: 0.8, loudness: 0.11, room: { size: 0.45, damp: 0.5, predelay: 0.01 }, wet: 0.2, make: centred((s) => tom(s.random), 0.5) },
-  orch_hit: { seconds: 1.3, room: { size: 0.7, damp: 0.45, predelay: 0.015 }, wet: 0.3, make: orchHit },
-  crash: { seconds: 1.8, room: { size: 0.5, damp: 0.5 }, wet: 0.15, make: crash },
-  koto: { seconds: 1.6, loudness: 0.072, room: { size: 0.45, damp: 0.55 }, wet: 0.15, make: centred((s) => koto(s.random), 0.5) },
-  shatter: { seconds: 0.9, room: { size: 0.35, damp: 0.4 }, wet: 0.2, make: shatter },
-  boom: { seconds: 3.2, room: { size: 0.85, damp: 0.6, predelay: 0.02 }, wet: 0.3, make: centred((s) => boom(s.random), 0.6) },
-  hah: { seconds: 0.6, loudness: 0.15, room: { size: 0.3, damp: 0.5, predelay: 0.008 }, wet: 0.15, make: centred((s) => hah(s.random), 0.5) },
-  stamp: { seconds: 0.6, room: { size: 0.3, damp: 0.55, predelay: 0.006 }, wet: 0.12, make: centred((s) => stamp(s.random), 0.5) },
-  bell: { seconds: 3, loudness: 0.077, room: { size: 0.7, damp: 0.4 }, wet: 0.3, make: centred((s) => bell(s.random), 0.5) },
-  gong: { seconds: 4, room: { size: 0.75, damp: 0.5, predelay: 0.02 }, wet: 0.3, make: centred((s) => gong(s.random), 0.5) },
-  chime: { seconds: 1.5, loudness: 0.11, room: { size: 0.6, damp: 0.35 }, wet: 0.35, make: chime },
-  glance: { seconds: 0.7, loudness: 0.086, room: { size: 0.4, damp: 0.4 }, wet: 0.2, make: glance },
-  clang: { seconds: 1, loudness: 0.09, room: { size: 0.4, damp: 0.45, predelay: 0.008 }, wet: 0.15, make: centred((s) => clang(s.random), 0.5) },
-  strike: { seconds: 0.55, make: centred((s) => strike(s.random), 0) },
+  slice: { lufs: -16, seconds: 0.3, make: centred((s) => slice(s.random), 0) },
+  taiko: { lufs: -9, seconds: 1.4, room: { size: 0.55, damp: 0.45, predelay: 0.012 }, wet: 0.25, make: centred((s) => taiko(s.random), 0.5) },
+  tom: { lufs: -12, seconds: 0.8, room: { size: 0.45, damp: 0.5, predelay: 0.01 }, wet: 0.2, make: centred((s) => tom(s.random), 0.5) },
+  orch_hit: { lufs: -9, recorded: true, seconds: 1.3, room: { size: 0.7, damp: 0.45, predelay: 0.015 }, wet: 0.3, make: orchHit },
+  crash: { lufs: -12, seconds: 1.8, room: { size: 0.5, damp: 0.5 }, wet: 0.15, make: crash },
+  koto: { lufs: -14, seconds: 1.6, room: { size: 0.45, damp: 0.55 }, wet: 0.15, make: centred((s) => koto(s.random), 0.5) },
+  shatter: { lufs: -14, seconds: 0.9, room: { size: 0.35, damp: 0.4 }, wet: 0.2, make: shatter },
+  boom: { lufs: -9.5, seconds: 3.2, room: { size: 0.85, damp: 0.6, predelay: 0.02 }, wet: 0.3, make: centred((s) => boom(s.random), 0.6) },
+  hah: { lufs: -12, seconds: 0.6, room: { size: 0.3, damp: 0.5, predelay: 0.008 }, wet: 0.15, make: centred((s) => hah(s.random), 0.5) },
+  stamp: { lufs: -17, seconds: 0.6, room: { size: 0.3, damp: 0.55, predelay: 0.006 }, wet: 0.12, make: centred((s) => stamp(s.random), 0.5) },
+  bell: { lufs: -12, seconds: 3, room: { size: 0.7, damp: 0.4 }, wet: 0.3, make: centred((s) => bell(s.random), 0.5) },
+  gong: { lufs: -8.5, seconds: 4, room: { size: 0.75, damp: 0.5, predelay: 0.02 }, wet: 0.3, make: centred((s) => gong(s.random), 0.5) },
+  chime: { lufs: -10.5, seconds: 1.5, room: { size: 0.6, damp: 0.35 }, wet: 0.35, make: chime },
+  glance: { lufs: -13.5, seconds: 0.7, room: { size: 0.4, damp: 0.4 }, wet: 0.2, make: glance },
+  clang: { lufs: -15, seconds: 1, room: { size: 0.4, damp: 0.45, predelay: 0.008 }, wet: 0.15, make: centred((s) => clang(s.random), 0.5) },
+  strike: { lufs: -9.5, seconds: 0.55, make: centred((s) => strike(s.random), 0) },
 };

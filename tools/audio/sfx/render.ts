@@ -1,13 +1,12 @@
-// Renders an effect: make it on a stage, add its reverb, level it.
+// Renders an effect: make it on a stage, add its reverb. Its level is set by
+// the build, which measures what it encoded.
 
 import { seedOf } from '../music/score';
 import { fadeEnds } from '../synth/dsp';
-import { Mix, normalize } from '../synth/mix';
+import { Mix } from '../synth/mix';
 import { reverb } from '../synth/reverb';
 import { mulberry32 } from '../../../shell/random';
 import type { Effect } from './effect';
-
-const EFFECT_RMS = 0.2;
 
 export function renderEffect(name: string, effect: Effect): [Float32Array, Float32Array] {
   const loop = effect.loop ?? false;
@@ -17,6 +16,5 @@ export function renderEffect(name: string, effect: Effect): [Float32Array, Float
   const channels: [Float32Array, Float32Array] = [stage.dry.left, stage.dry.right];
   // A one-shot ends on silence even when its reverb tail outlasts the file.
   if (!loop) for (const c of channels) fadeEnds(c, 0, 0.02);
-  normalize(channels, effect.loudness ?? EFFECT_RMS);
   return channels;
 }

@@ -1,5 +1,6 @@
 // A stereo hall: eight damped comb filters and four all-passes per side, with
-// the right side's delays spread so the space is wide. For a looping track the
+// the right side's delays spread and each side fed its own side of the send,
+// so the space is wide. For a looping track the
 // reverb runs over the buffer twice and keeps the second pass, so the tail of
 // the end rings on into the start.
 
@@ -87,9 +88,11 @@ export function reverb(send: Mix, room: Room): Mix {
       let inR = 0;
       if (j >= 0 || send.circular) {
         j = ((j % n) + n) % n;
-        const mono = (send.left[j]! + send.right[j]!) * gain;
-        inL = mono;
-        inR = mono;
+        // Each side of the hall is fed its own side of the send, so the tail is as wide as the band.
+        const l = send.left[j]!;
+        const r = send.right[j]!;
+        inL = 2 * l * gain;
+        inR = 2 * r * gain;
       }
       const l = left(inL);
       const r = right(inR);
