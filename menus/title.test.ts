@@ -166,3 +166,20 @@ describe('the settings card on the title', () => {
     expect(shown()).toEqual(expect.arrayContaining(['設定', 'Reduced motion', 'Done']));
   });
 });
+
+describe('the title’s words', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+    [1280, 720],
+  ])('are all 12 px or more at %i × %i', (w, h) => {
+    const t = title(w, h, saved);
+    t.clock.advance(2);
+    const ctx = new FakeContext();
+    t.screen.draw(asCtx(ctx));
+    const texts = ctx.of('fillText');
+    expect(texts.map((c) => c.args[0])).toEqual(expect.arrayContaining(['settings', 'chapters', TAGLINE]));
+    for (const c of texts) expect(Number(/(\d+)px/.exec(c.font)![1]), String(c.args[0])).toBeGreaterThanOrEqual(12);
+  });
+});
+

@@ -212,7 +212,7 @@ function drawButton(ctx: Ctx, b: TitleButton): void {
 }
 
 function drawNote(ctx: Ctx, w: number, h: number, m: number): void {
-  ctx.font = fontString(Math.max(11, 0.024 * m), 500, true);
+  ctx.font = fontString(Math.max(12, 0.024 * m), 500, true);
   ctx.fillStyle = 'rgba(240,232,214,0.5)';
   if (isWide(w, h)) {
     ctx.textAlign = 'left';
@@ -241,7 +241,7 @@ function drawChapterButton(ctx: Ctx, c: { x: number; y: number; r: number }, sig
   ctx.font = fontString(Math.round(0.95 * c.r), 700, false, JP_STACK);
   ctx.fillStyle = palette.chalk;
   ctx.fillText(sign, c.x, c.y + 0.04 * c.r);
-  ctx.font = fontString(Math.max(10, 0.42 * c.r), 500, true);
+  ctx.font = fontString(Math.max(12, 0.42 * c.r), 500, true);
   ctx.fillStyle = 'rgba(240,232,214,0.6)';
   ctx.fillText(word, c.x, c.y + 1.55 * c.r);
 }
