@@ -265,7 +265,7 @@ function eraserSmudges(ctx: Ctx, s: Slate, u: Random): void {
 }
 
 function classroom(ctx: Ctx, W: number, H: number, u: Random): void {
-  drawFigure(ctx, { x: 0.56 * W, y: 0.86 * H, h: 0.42 * H, who: 'ken', child: true, pose: 'slump', ink: '#0a0806' });
+  drawFigure(ctx, { x: 0.59 * W, y: 0.86 * H, h: 0.42 * H, who: 'ken', child: true, pose: 'slump', ink: '#0a0806' });
   ctx.fillStyle = '#060403';
   for (let n = 0; n < 7; n++) {
     const x = W * (0.05 + 0.15 * n) + 20 * (u() - 0.5);

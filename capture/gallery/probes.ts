@@ -78,23 +78,30 @@ function sceneryInk(): { name: string; chalk: number; plain: number }[] {
   return sceneryNames.map((name) => ({ name, chalk: share('chalk', name), plain: share('night', name) }));
 }
 
-/** Where the chalked answer lies across the board: the columns an answered board differs in, as fractions of its width. */
-function answerSpan(): [number, number] {
+/** The pixels an answered board differs in from an unanswered one, with the room or without. */
+function answerPixels(room: boolean): number[] {
   const [a, b] = [0, 1].map((answer) => {
-    const { canvas, ctx } = paintBoard(1600, 1000, { answer, umbrella: 0, room: false });
+    const { canvas, ctx } = paintBoard(1600, 1000, { answer, umbrella: 0, room });
     return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
   });
-  let lo = Infinity;
-  let hi = -Infinity;
+  const at: number[] = [];
   for (let i = 0; i < a!.length; i += 4) {
-    if (Math.abs(a![i]! - b![i]!) + Math.abs(a![i + 1]! - b![i + 1]!) + Math.abs(a![i + 2]! - b![i + 2]!) < 40) continue;
-    const x = (i / 4) % 1600;
-    lo = Math.min(lo, x);
-    hi = Math.max(hi, x);
+    if (Math.abs(a![i]! - b![i]!) + Math.abs(a![i + 1]! - b![i + 1]!) + Math.abs(a![i + 2]! - b![i + 2]!) >= 40) at.push(i / 4);
   }
-  return [lo / 1600, hi / 1600];
+  return at;
+}
+
+/** Where the chalked answer lies across the board: the columns an answered board differs in, as fractions of its width. */
+function answerSpan(): [number, number] {
+  const xs = answerPixels(false).map((p) => p % 1600);
+  return [Math.min(...xs) / 1600, Math.max(...xs) / 1600];
+}
+
+/** How much of the chalked answer shows with the room (the slumped child before the board) and without. */
+function answerInk(): { room: number; bare: number } {
+  return { room: answerPixels(true).length, bare: answerPixels(false).length };
 }
 
 export function installProbes(): void {
-  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk, readWords, readSkylines, readLabels, answerSpan } });
+  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk, readWords, readSkylines, readLabels, answerSpan, answerInk } });
 }

@@ -126,6 +126,13 @@ describe('gallery probes', () => {
     expect(hi).toBeLessThanOrEqual(ANSWER_SPAN[1]);
   });
 
+  it('the slumped child before the board leaves the whole chalked answer in view', async () => {
+    const ink = await page.evaluate(() => (window as unknown as { __probe: { answerInk(): { room: number; bare: number } } }).__probe.answerInk());
+    expect(ink.bare).toBeGreaterThan(1000);
+    // The room may shade a stray pixel at the chalk's edge, never a stroke.
+    expect(ink.room).toBeGreaterThanOrEqual(0.995 * ink.bare);
+  });
+
   it('a glyph of every kind drawn at alpha 0.5 leaves the alpha at 0.5', async () => {
     const r = await page.evaluate(() =>
       (window as unknown as { __probe: { glyphAlpha(): { name: string; alpha: number }[] } }).__probe.glyphAlpha(),
