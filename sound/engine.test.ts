@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BeatGrid } from '../data/beats';
 import type { EffectId, LoopId, TrackId } from '../data/sounds';
 import { LIVE_LOG_LIMIT } from './engine';
-import { audioRig, FakeCompressor, FakeGain, FakeOutput, FakePanner, flushAudio, type AudioRig, type FakePlayer } from '../test/fakeAudio';
+import { audioRig, FakeCompressor, FakeGain, FakeOutput, FakePanner, FakeShaper, flushAudio, type AudioRig, type FakePlayer } from '../test/fakeAudio';
 
 // Beats every half second from 0.25 s on a 10 s loop: half-beat points fall on .0 and .5 s.
 const even: BeatGrid = { bpm: 120, offset: 0.25, duration: 10, beats: Array.from({ length: 20 }, (_, k) => 0.25 + k * 0.5), wobble: 0 };
@@ -22,6 +22,7 @@ const files = {
   'music/long.mp3': 207,
   'music/other.mp3': 30,
   'sfx/taiko.mp3': 0.8,
+  'sfx/slice.mp3': 0.3,
   'sfx/rain_loop.mp3': 6,
   'sfx/bad.mp3': 'undecodable',
   'voice/p01.mp3': 2,
@@ -47,16 +48,20 @@ describe('unlock', () => {
     const limiter = out.nodes[1] as FakeCompressor;
     expect(master.gain.value).toBeCloseTo(0.91);
     expect(master.outputs).toEqual([limiter]);
-    expect(limiter.outputs).toEqual([out.destination]);
     expect([limiter.threshold, limiter.knee, limiter.ratio, limiter.attack, limiter.release].map((p) => p.value)).toEqual([-1.5, 1, 20, 0.002, 0.12]);
-    const buses = out.nodes.slice(2) as FakeGain[];
+    const buses = out.nodes.slice(2, 5) as FakeGain[];
     expect(buses.map((b) => b.gain.value)).toEqual([0.75, 0.9, 1]);
     for (const bus of buses) expect(bus.outputs).toEqual([master]);
+    // The limiter feeds the ceiling, and only the ceiling reaches the output.
+    const [into, shaper] = out.nodes.slice(5) as [FakeGain, FakeShaper];
+    expect(limiter.outputs).toEqual([into]);
+    expect(into.outputs).toEqual([shaper]);
+    expect(shaper.outputs).toEqual([out.destination]);
     expect(out.resumes).toBe(1);
 
     for (let i = 0; i < 5; i++) rig.engine.unlock();
     expect(rig.outputsMade).toBe(1);
-    expect(out.nodes).toHaveLength(5);
+    expect(out.nodes).toHaveLength(7);
     expect(out.resumes).toBe(1);
     out.state = 'suspended';
     rig.engine.unlock();
@@ -405,7 +410,53 @@ describe('beats', () => {
   });
 });
 
+describe('the ceiling', () => {
+  /** What the shaper makes of a sample reaching it, as the browser reads its curve: scaled into [−1, 1], clamped, interpolated. */
+  function through(rig: AudioRig, x: number): number {
+    const [into, shaper] = rig.out.nodes.slice(5) as [FakeGain, FakeShaper];
+    const curve = shaper.curve!;
+    const pos = ((Math.max(-1, Math.min(1, x * into.gain.value)) + 1) / 2) * (curve.length - 1);
+    const k = Math.min(curve.length - 2, Math.floor(pos));
+    return curve[k]! + (curve[k + 1]! - curve[k]!) * (pos - k);
+  }
+
+  it('passes what is under its knee unchanged and holds anything louder, however loud, under -1 dBFS', () => {
+    const rig = live();
+    expect((rig.out.nodes[6] as FakeShaper).oversample).toBe('none');
+    for (const x of [0, 0.1, -0.25, 0.5, -0.6]) expect(through(rig, x)).toBeCloseTo(x, 3);
+    const loud = [0.8, -0.95, 1, 1.5, -3, 8, 40].map((x) => Math.abs(through(rig, x)));
+    for (const y of loud) expect(20 * Math.log10(y)).toBeLessThanOrEqual(-1);
+    // Louder in stays louder out, right up to the curve's end.
+    for (let i = 1; i < 6; i++) expect(loud[i]!).toBeGreaterThanOrEqual(loud[i - 1]!);
+  });
+});
+
 describe('sfx', () => {
+  it('plays copies of one effect at the same instant as one sound, louder by their power, and keeps every request in the log', async () => {
+    const rig = live(10);
+    rig.out.holdDecodes = true;
+    for (let k = 0; k < 3; k++) rig.engine.sfx('slice', { gain: 0.5, rate: 1 + k / 20, at: 10.2 + k * 0.004 });
+    rig.engine.sfx('taiko', { gain: 0.5, at: 10.2 });
+    await flushAudio();
+    rig.out.finishDecodes();
+    await flushAudio();
+    const [slice] = playerOf(rig, files['sfx/slice.mp3']);
+    expect(slice!.started!.when).toBeCloseTo(10.2);
+    expect(gainAfter(slice!).gain.value).toBeCloseTo(0.5 * Math.sqrt(3));
+    // A copy that comes once the sound is already set up still joins it; one later than the coincidence does not.
+    rig.engine.sfx('slice', { gain: 0.5, at: 10.205 });
+    expect(gainAfter(slice!).gain.value).toBeCloseTo(1);
+    rig.engine.sfx('slice', { gain: 0.5, at: 10.3 });
+    rig.out.holdDecodes = false;
+    await flushAudio();
+    expect(rig.out.players().map((p) => [p.started!.when, gainAfter(p).gain.value])).toEqual([
+      [10.2, 1],
+      [10.2, 0.5],
+      [10.3, 0.5],
+    ]);
+    expect(rig.engine.log.filter((e) => e.name === 'slice')).toHaveLength(5);
+  });
+
   it('builds player, gain and panner at the given time, and no panner for pan 0', async () => {
     const rig = live(10);
     rig.engine.sfx('taiko', { gain: 0.55, rate: 0.97, pan: -0.4, at: 10.3 });

@@ -1,5 +1,5 @@
 // The one object through which the game makes sound: three buses behind a
-// master gain and a compressor, one looping music track with its beat grid,
+// master gain, a compressor and a ceiling, one looping music track with its beat grid,
 // effects placed on the beat, ambient loops, voiced lines that duck the music,
 // and a log of every request. With a record clock nothing is played and the
 // log, stamped on the game clock, is the only output.
@@ -7,7 +7,7 @@
 import type { BeatGrid } from '../data/beats';
 import type { EffectId, LoopId, TrackId } from '../data/sounds';
 import { beatAround, gridOf, phaseIn, waitForSubdivision, type BeatNeighbourhood } from './beatgrid';
-import { MIX } from './mix';
+import { ceilingCurve, coincidentGain, MIX } from './mix';
 import {
   browserAudioPlatform,
   type AudioOutput,
@@ -65,6 +65,13 @@ interface Graph {
   readonly voiceBus: GainLike;
 }
 
+interface EffectPlay {
+  readonly at: number;
+  readonly gains: number[];
+  /** Its gain stage, once its sound has loaded. */
+  level: GainLike | null;
+}
+
 interface Sounding {
   readonly src: PlayerLike;
   readonly gain: GainLike;
@@ -113,6 +120,8 @@ export class AudioEngine {
   /** The latest start request of each loop not yet sounding; a stop cancels it. */
   private readonly pendingLoops = new Map<string, object>();
   private voices: PlayerLike[] = [];
+  /** Each effect's latest play, which a coinciding request joins instead of stacking a copy on it. */
+  private readonly lastPlays = new Map<EffectId, EffectPlay>();
   /** Bumped by stopVoices, so a line still loading does not start after it. */
   private voiceEpoch = 0;
   private readonly platform: AudioPlatform;
@@ -188,6 +197,7 @@ export class AudioEngine {
       return;
     }
     this.graph = graph;
+    this.lastPlays.clear();
     old.out.close?.().catch(() => {});
     // Whatever sounded in the stopped output is gone with it: start it again where it was.
     this.voices = [];
@@ -213,14 +223,25 @@ export class AudioEngine {
     limiter.attack.value = attack;
     limiter.release.value = release;
     master.connect(limiter);
-    limiter.connect(out.destination);
     const bus = (level: number): GainLike => {
       const g = out.createGain();
       g.gain.value = level;
       g.connect(master);
       return g;
     };
-    return { out, master, musicBus: bus(this.musicVolume), sfxBus: bus(this.sfxVolume), voiceBus: bus(this.voiceVolume) };
+    const graph = { out, master, musicBus: bus(this.musicVolume), sfxBus: bus(this.sfxVolume), voiceBus: bus(this.voiceVolume) };
+    // The compressor lets a transient's first milliseconds through; the ceiling
+    // holds every sample under full scale. A shaper reads its input in [−1, 1],
+    // so the signal is scaled down into the curve's range first.
+    const into = out.createGain();
+    into.gain.value = 1 / MIX.ceiling.range;
+    const shaper = out.createWaveShaper();
+    shaper.curve = ceilingCurve();
+    shaper.oversample = 'none';
+    limiter.connect(into);
+    into.connect(shaper);
+    shaper.connect(out.destination);
+    return graph;
   }
 
   /** Suspend the output while the host app is in the background, resume when it returns. */
@@ -359,12 +380,20 @@ export class AudioEngine {
     return near ? now + lookahead + waitForSubdivision(near, div) : now;
   }
 
-  /** A one-shot effect at engine time `at` (now by default). */
+  /** A one-shot effect at engine time `at` (now by default); a copy coinciding with the last play of that effect joins it. */
   sfx(name: EffectId, { gain = 1, rate = 1, pan, at }: SfxOptions = {}): void {
     const when = at ?? this.now();
     // A panned effect says where it is heard, so a recording can put it there too.
     this.emit(pan ? { t: when, kind: 'sfx', name, gain, rate, pan } : { t: when, kind: 'sfx', name, gain, rate });
     if (!this.live) return;
+    const near = this.lastPlays.get(name);
+    if (near && Math.abs(when - near.at) <= MIX.coincident) {
+      near.gains.push(gain);
+      if (near.level) near.level.gain.value = coincidentGain(near.gains);
+      return;
+    }
+    const play: EffectPlay = { at: when, gains: [gain], level: null };
+    this.lastPlays.set(name, play);
     void this.load(`sfx/${name}.mp3`).then((buffer) => {
       const graph = this.live;
       if (!buffer || !graph) return;
@@ -373,7 +402,8 @@ export class AudioEngine {
       src.buffer = buffer;
       src.playbackRate.value = rate;
       const level = out.createGain();
-      level.gain.value = gain;
+      level.gain.value = coincidentGain(play.gains);
+      play.level = level;
       src.connect(level);
       if (pan) {
         const panner = out.createStereoPanner();

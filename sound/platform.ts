@@ -25,6 +25,11 @@ export interface CompressorLike extends AudioNodeLike {
   readonly release: AudioParamLike;
 }
 
+export interface ShaperLike extends AudioNodeLike {
+  curve: Float32Array<ArrayBuffer> | null;
+  oversample: OverSampleType;
+}
+
 export interface PannerLike extends AudioNodeLike {
   readonly pan: AudioParamLike;
 }
@@ -49,6 +54,7 @@ export interface AudioOutput {
   createGain(): GainLike;
   createDynamicsCompressor(): CompressorLike;
   createStereoPanner(): PannerLike;
+  createWaveShaper(): ShaperLike;
   createBufferSource(): PlayerLike;
   decodeAudioData(bytes: ArrayBuffer): Promise<SoundBuffer>;
   resume(): Promise<void>;

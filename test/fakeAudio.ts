@@ -15,6 +15,7 @@ import type {
   GainLike,
   PannerLike,
   PlayerLike,
+  ShaperLike,
   SoundBuffer,
 } from '../sound/platform';
 
@@ -136,6 +137,15 @@ export class FakeCompressor extends FakeNode implements CompressorLike {
   }
 }
 
+export class FakeShaper extends FakeNode implements ShaperLike {
+  curve: Float32Array<ArrayBuffer> | null = null;
+  oversample: OverSampleType = 'none';
+
+  constructor() {
+    super('shaper');
+  }
+}
+
 export class FakePanner extends FakeNode implements PannerLike {
   readonly pan: FakeParam;
 
@@ -211,6 +221,10 @@ export class FakeOutput implements AudioOutput {
 
   createStereoPanner(): FakePanner {
     return this.add(new FakePanner(this));
+  }
+
+  createWaveShaper(): FakeShaper {
+    return this.add(new FakeShaper());
   }
 
   createBufferSource(): FakePlayer {

@@ -19,7 +19,7 @@ import type { AudioEvent } from '../../sound/engine';
 import { ensureCommand } from '../audio/debian';
 import { launchChromium } from '../chromium';
 import { serve } from '../serve';
-import { renderSoundtrack, wavFile, type Decoder } from './soundtrack';
+import { master, mixBuses, wavFile, type Decoder } from './soundtrack';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 /** Record mode's fixed step. */
@@ -73,7 +73,7 @@ export function parseArgs(args: readonly string[]): CaptureOptions {
 }
 
 /** The stereo samples of a file under assets/audio/, at the soundtrack's rate, through ffmpeg; null when missing. */
-function assetDecoder(): Decoder {
+export function assetDecoder(): Decoder {
   const cache = new Map<string, readonly [Float32Array, Float32Array] | null>();
   return (path) => {
     if (cache.has(path)) return cache.get(path)!;
@@ -122,6 +122,8 @@ export interface Captured {
   /** The soundtrack's peak and RMS level, dBFS. */
   readonly peak: number;
   readonly rms: number;
+  /** The same of the mix reaching the limiter, before any dynamics. */
+  readonly mixed: { readonly peak: number; readonly rms: number };
 }
 
 /** Peak and RMS of stereo samples, in dBFS. */
@@ -207,12 +209,14 @@ export async function capture(options: CaptureOptions, progress: (line: string) 
     const seconds = frames / options.fps;
     // Video frame k shows the game one frame later than k / fps: the sound moves with it.
     const shift = 1 / options.fps;
-    const sound = renderSoundtrack(log, { seconds, rate: RATE, shift, voiceLength: (id) => lineDurations[id] ?? 0 }, assetDecoder());
+    const mix = mixBuses(log, { seconds, rate: RATE, shift, voiceLength: (id) => lineDurations[id] ?? 0 }, assetDecoder());
+    const mixed = levelsOf(mix);
+    const sound = master(mix, RATE);
     const wav = join(work, 'sound.wav');
     writeFileSync(wav, wavFile(sound, RATE));
     const mux = spawn('ffmpeg', ['-v', 'error', '-y', '-i', video, '-i', wav, '-c:v', 'copy', '-c:a', 'aac', '-b:a', '192k', '-t', seconds.toFixed(4), resolve(options.out)], { stdio: 'inherit' });
     await finished(mux, 'adding the sound');
-    return { frames, seconds: (performance.now() - began) / 1000, log, shift, ...levelsOf(sound) };
+    return { frames, seconds: (performance.now() - began) / 1000, log, shift, ...levelsOf(sound), mixed };
   } finally {
     for (const clean of cleanups.reverse()) await clean();
     rmSync(work, { recursive: true, force: true });
@@ -221,9 +225,13 @@ export async function capture(options: CaptureOptions, progress: (line: string) 
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  const { frames, seconds, peak, rms } = await capture(options, (line) => process.stdout.write(`\r${line}   `));
+  const { frames, seconds, peak, rms, mixed } = await capture(options, (line) => process.stdout.write(`\r${line}   `));
   process.stdout.write('\n');
-  console.log(`capture: ${options.out}: ${frames} frames, ${(frames / options.fps).toFixed(2)} s of video in ${seconds.toFixed(1)} s; sound peak ${peak.toFixed(1)} dBFS, RMS ${rms.toFixed(1)} dBFS`);
+  const db = (x: number): string => `${x > 0 ? '+' : ''}${x.toFixed(1)}`;
+  console.log(
+    `capture: ${options.out}: ${frames} frames, ${(frames / options.fps).toFixed(2)} s of video in ${seconds.toFixed(1)} s; ` +
+      `sound peak ${db(peak)} dBFS, RMS ${db(rms)} dBFS (into the limiter: peak ${db(mixed.peak)}, RMS ${db(mixed.rms)})`,
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

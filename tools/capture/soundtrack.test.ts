@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioEvent } from '../../sound/engine';
 import { MIX } from '../../sound/mix';
-import { renderSoundtrack, type Decoder } from './soundtrack';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { lineDurations } from '../../data/lineDurations';
+import { assetDecoder, levelsOf } from './run';
+import { master, mixBuses, renderSoundtrack, type Decoder } from './soundtrack';
 
 const RATE = 1000;
 const constant = (n: number, v = 0.1): [Float32Array, Float32Array] => [new Float32Array(n).fill(v), new Float32Array(n).fill(v)];
@@ -74,12 +78,8 @@ describe('the soundtrack of an audio log', () => {
     expect(out[3900]! / out[900]!).toBeCloseTo(1, 2);
   });
 
-  it('holds a loud mix under the limiter and plays a loop until its stop', () => {
-    const files = { 'sfx/boom.mp3': constant(3000, 1), 'sfx/rain_loop.mp3': constant(300) };
-    const peak = (gain: number) => Math.max(...render([{ t: 0, kind: 'sfx', name: 'boom', gain, rate: 1 }], files).slice(100, 2900));
-    expect(peak(4)).toBeLessThan(1);
-    // Six decibels more in come out as a fraction of one: the ratio is 20.
-    expect(20 * Math.log10(peak(8) / peak(4))).toBeLessThan(0.4);
+  it('plays a loop once from its first start, faded in, until its stop', () => {
+    const files = { 'sfx/rain_loop.mp3': constant(300) };
     const rain = render(
       [
         { t: 0, kind: 'sfx', name: 'rain_loop', gain: 1, rate: -1 },
@@ -91,5 +91,61 @@ describe('the soundtrack of an audio log', () => {
     expect(rain[2000]! / rain[1600]!).toBeCloseTo(1, 6); // faded in by 1.5 s, once, and looping
     expect(rain[750]! / rain[1600]!).toBeCloseTo(0.5, 2);
     expect(rain[3600]).toBe(0);
+  });
+});
+
+describe('the master stage', () => {
+  const ceilingDb = 20 * Math.log10(MIX.ceiling.level);
+  const peakDb = (c: Float32Array): number => 20 * Math.log10(Math.max(...c.map(Math.abs)));
+  // A step from silence to a constant: the limiter's attack is slower than its first samples.
+  const step = (gain: number) => render([{ t: 0.5, kind: 'sfx', name: 'boom', gain, rate: 1 }], { 'sfx/boom.mp3': constant(3000, 1) });
+
+  it.each([1.5, 4, 8, 30])('holds every sample of a step at gain %s under the ceiling, its onset too', (gain) => {
+    const out = step(gain);
+    expect(peakDb(out)).toBeLessThanOrEqual(ceilingDb);
+    expect(peakDb(out.slice(0, 520))).toBeLessThanOrEqual(ceilingDb);
+  });
+
+  it('leaves a quiet mix exactly at its bus and master levels, and squeezes a loud one instead of turning it down', () => {
+    const quiet = step(0.3);
+    expect(quiet[1000]).toBeCloseTo(0.3 * MIX.buses.sfx * MIX.master * 10 ** ((0.6 * 1.5 * (1 - 1 / MIX.limiter.ratio)) / 20), 5);
+    // Six decibels more in come out as a fraction of one, and the loud one is still the louder.
+    const [four, eight] = [step(4)[2000]!, step(8)[2000]!];
+    expect(20 * Math.log10(eight / four)).toBeGreaterThan(0);
+    expect(20 * Math.log10(eight / four)).toBeLessThan(0.4);
+    expect(four).toBeGreaterThan(10 ** (-3 / 20));
+  });
+
+  it('plays copies of one effect at the same instant as one sound at their summed power, capped at full level', () => {
+    const files = { 'sfx/slice.mp3': constant(200, 0.1), 'sfx/taiko.mp3': constant(200, 0.1) };
+    const copies = (gains: number[], apart = 0, name = 'slice'): AudioEvent[] =>
+      gains.map((gain, k) => ({ t: 1 + k * apart, kind: 'sfx', name, gain, rate: 1 + k / 50 }));
+    const at = (log: AudioEvent[]) => render(log, files)[1100]!;
+    const one = at(copies([0.5]));
+    expect(at(copies([0.3, 0.4])) / one).toBeCloseTo(1, 4); // √(0.09 + 0.16) = 0.5
+    expect(at(copies([0.55, 0.55, 0.55, 0.55, 0.55, 0.55, 0.55, 0.55], 0.001)) / one).toBeCloseTo(2, 4); // capped at 1
+    // Apart by more than the coincidence, or different effects, they add.
+    expect(at(copies([0.5, 0.5], 0.05)) / one).toBeCloseTo(2, 4);
+    expect(at([...copies([0.5]), ...copies([0.5], 0, 'taiko')]) / one).toBeCloseTo(2, 4);
+  });
+});
+
+describe('the busiest stretches of the trailer, from the committed sound files', () => {
+  const log = JSON.parse(readFileSync(join(import.meta.dirname, 'fixtures/busy-trailer-audio.json'), 'utf8')) as AudioEvent[];
+  const decode = assetDecoder();
+
+  it.each([
+    ['a title card: taiko, boom and the next track at once', 21, 3],
+    ['the no-bottom clip: many pieces cut on the same beats', 49, 10],
+  ])('%s stays under −1 dBFS at about the loudness of its mix', (_, from, seconds) => {
+    const options = { seconds, rate: 48000, shift: from, voiceLength: (id: string) => lineDurations[id] ?? 0 };
+    const mixed = mixBuses(log, options, decode);
+    const before = levelsOf(mixed);
+    // The fixture really does overload the master before the dynamics.
+    expect(before.peak).toBeGreaterThan(0);
+    const after = levelsOf(master(mixed, options.rate));
+    expect(after.peak).toBeLessThanOrEqual(-1);
+    // The limiter takes off what stands above the ceiling, not the loudness: at most a decibel and a half here.
+    expect(Math.abs(after.rms - before.rms)).toBeLessThan(1.5);
   });
 });

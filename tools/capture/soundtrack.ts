@@ -1,11 +1,11 @@
 // Renders a recorded audio event log into the sound the game would have made:
 // the music track with its offset, fade in and fade out, ambient loops,
 // one-shot effects at their gain, rate and pan, voices, the music ducked under each
-// voice, the three buses, the master gain and the limiter, all from the
-// engine's own mix table.
+// voice, the three buses, the master gain, the limiter and the ceiling, all
+// from the engine's own mix table.
 
 import type { AudioEvent } from '../../sound/engine';
-import { MIX } from '../../sound/mix';
+import { ceiling, coincidentGain, MIX } from '../../sound/mix';
 
 /** Stereo samples of one sound file at the soundtrack's rate; null when the file is missing. */
 export type Decoder = (path: string) => readonly [Float32Array, Float32Array] | null;
@@ -109,17 +109,23 @@ function duckCurve(voices: readonly { at: number; until: number }[], n: number, 
   return out;
 }
 
-/** The limiter: a hard-kneed compressor on the louder channel's peak, with the make-up gain a browser's compressor adds. */
+/**
+ * The limiter as the browser's compressor: a hard knee on the louder channel's
+ * peak, which it sees `lookahead` early, with the make-up gain it adds.
+ */
 function limit(mix: Stereo, rate: number): void {
-  const { threshold, ratio, attack, release } = MIX.limiter;
+  const { threshold, ratio, attack, release, lookahead } = MIX.limiter;
   const reduce = (db: number): number => (db <= threshold ? 0 : (db - threshold) * (1 - 1 / ratio));
   // A full-scale input comes out this much quieter; the browser makes up 0.6 of it.
   const makeup = 10 ** ((0.6 * reduce(0)) / 20);
   const a = 1 - Math.exp(-1 / (attack * rate));
   const r = 1 - Math.exp(-1 / (release * rate));
+  const ahead = Math.round(lookahead * rate);
+  const n = mix[0].length;
   let cut = 0;
-  for (let i = 0; i < mix[0].length; i++) {
-    const peak = Math.max(Math.abs(mix[0][i]!), Math.abs(mix[1][i]!));
+  for (let i = 0; i < n; i++) {
+    const j = Math.min(n - 1, i + ahead);
+    const peak = Math.max(Math.abs(mix[0][j]!), Math.abs(mix[1][j]!));
     const want = peak > 0 ? reduce(20 * Math.log10(peak)) : 0;
     cut += (want - cut) * (want > cut ? a : r);
     const g = makeup * 10 ** (-cut / 20);
@@ -128,7 +134,15 @@ function limit(mix: Stereo, rate: number): void {
   }
 }
 
-export function renderSoundtrack(log: readonly AudioEvent[], options: SoundtrackOptions, decode: Decoder): Stereo {
+/** What leaves the master: the limiter, then the ceiling on every sample. */
+export function master(mix: Stereo, rate: number): Stereo {
+  limit(mix, rate);
+  for (const c of mix) for (let i = 0; i < c.length; i++) c[i] = ceiling(c[i]!);
+  return mix;
+}
+
+/** The sound of a log as the master hears it: buses summed at their levels, the master gain, before any dynamics. */
+export function mixBuses(log: readonly AudioEvent[], options: SoundtrackOptions, decode: Decoder): Stereo {
   const { rate, seconds, shift = 0 } = options;
   const n = Math.round(seconds * rate);
   const sample = (t: number): number => (t - shift) * rate;
@@ -138,6 +152,9 @@ export function renderSoundtrack(log: readonly AudioEvent[], options: Soundtrack
   const voices: { at: number; until: number }[] = [];
   let track: Sounding | null = null;
   const loops = new Map<string, Sounding>();
+  // Each effect's latest play, which a coinciding copy joins.
+  const effects = new Map<string, { at: number; rate: number; pan: number; gains: number[] }>();
+  const plays: { name: string; play: { at: number; rate: number; pan: number; gains: number[] } }[] = [];
 
   const playTrack = (s: Sounding, stop: number, fadeOut: number): void => {
     const clip = decode(`music/${s.name}.mp3`);
@@ -169,13 +186,23 @@ export function renderSoundtrack(log: readonly AudioEvent[], options: Soundtrack
     } else if (e.kind === 'sfx' && e.rate < 0) {
       if (!loops.has(e.name)) loops.set(e.name, { name: e.name, at, from: 0, gain: e.gain, fade: MIX.loopFadeIn });
     } else if (e.kind === 'sfx') {
-      const clip = decode(`sfx/${e.name}.mp3`);
-      if (clip) addClip(sfx, clip, at, e.rate, () => e.gain, { pan: e.pan ?? 0 });
+      const near = effects.get(e.name);
+      if (near && Math.abs(at - near.at) <= MIX.coincident * rate) near.gains.push(e.gain);
+      else {
+        const play = { at, rate: e.rate, pan: e.pan ?? 0, gains: [e.gain] };
+        effects.set(e.name, play);
+        plays.push({ name: e.name, play });
+      }
     } else {
       const clip = decode(`voice/${e.name}.mp3`);
       if (clip) addClip(voice, clip, at, 1, () => e.gain);
       voices.push({ at, until: at + (options.voiceLength(e.name) + MIX.duck.tailMs / 1000) * rate });
     }
+  }
+  for (const { name, play } of plays) {
+    const clip = decode(`sfx/${name}.mp3`);
+    const gain = coincidentGain(play.gains);
+    if (clip) addClip(sfx, clip, play.at, play.rate, () => gain, { pan: play.pan });
   }
   if (track) playTrack(track, Infinity, 0);
   for (const s of loops.values()) playLoop(s, Infinity, 0);
@@ -188,8 +215,11 @@ export function renderSoundtrack(log: readonly AudioEvent[], options: Soundtrack
       out[c]![i] = master * (buses.music * duck[i]! * music[c]![i]! + buses.sfx * sfx[c]![i]! + buses.voice * voice[c]![i]!);
     }
   }
-  limit(out, rate);
   return out;
+}
+
+export function renderSoundtrack(log: readonly AudioEvent[], options: SoundtrackOptions, decode: Decoder): Stereo {
+  return master(mixBuses(log, options, decode), options.rate);
 }
 
 /** A 32-bit float WAV file of stereo samples. */
