@@ -157,7 +157,7 @@ describe('playing a note', () => {
 
 describe('the bank the music is played with', () => {
   it('is named in the credits, and its licence lies beside the music files', () => {
-    expect(creditRows[4]!.en).toContain('MuseScore General sound bank (MIT)');
+    expect(creditRows[4]!.en).toContain('MuseScore General (MIT)');
     expect(BANK_FILE).toContain('MuseScore_General');
     const credits = readFileSync(join(import.meta.dirname, '../../../assets/audio/music/CREDITS.txt'), 'utf8');
     expect(credits).toContain(BANK_PACKAGE);
