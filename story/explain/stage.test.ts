@@ -77,6 +77,26 @@ describe('the stage', () => {
     expect(a.r).toBeCloseTo((before * Math.min(0.15 * 390, 0.17 * 390)) / Math.min(0.15 * 720, 0.17 * 1280));
     expect(a.r).toBeCloseTo(s.radius(a.piece));
   });
+
+  it('turned from landscape to portrait, keeps two halves cut apart from lying over each other', () => {
+    const { view, stage: s } = stage(844, 390);
+    // As a demonstration's cut leaves them: 1.9 r either side of the middle.
+    const [a, b] = [0.368, 0.632].map((fx, i) => s.place(`h${i}`, intPiece(11), [fx, 0.44]));
+    const far = s.place('far', intPiece(7), [0.5, 0.85]);
+    Object.assign(view, { w: 390, h: 844, m: 390 });
+    s.update(0);
+    expect(b!.tx - a!.tx).toBeGreaterThanOrEqual(a!.r + b!.r);
+    expect(b!.x - a!.x).toBeGreaterThanOrEqual(a!.r + b!.r);
+    expect((a!.tx + b!.tx) / 2).toBeCloseTo(195, 5);
+    // A piece on another height is not theirs to push.
+    expect(far.tx).toBeCloseTo(195, 5);
+    // Apart already, wide again: only scaled.
+    Object.assign(view, { w: 844, h: 390, m: 390 });
+    const [ax, bx] = [a!.tx, b!.tx];
+    s.update(0);
+    expect(a!.tx).toBeCloseTo((ax * 844) / 390, 5);
+    expect(b!.tx).toBeCloseTo((bx * 844) / 390, 5);
+  });
 });
 
 describe('opening a knot', () => {

@@ -29,6 +29,9 @@ export interface StageItem extends RowItem {
   cutBy?: number;
 }
 
+/** How far apart, in the sum of their radii, side-by-side pieces stand after a resize. */
+const APART = 1.05;
+
 export class Stage {
   readonly held = new Map<string, StageItem>();
   private colorIndex = 0;
@@ -124,5 +127,31 @@ export class Stage {
       item.r *= sr;
     }
     this.size = { w, h };
+    this.keepApart();
+  }
+
+  /**
+   * Neighbours standing side by side are pushed apart until their discs no
+   * longer meet: scaled down to a narrower view (a phone turned upright) two
+   * halves cut apart on the wide one would lie over each other.
+   */
+  private keepApart(): void {
+    const row = [...this.held.values()].filter((i) => i.gone === 0).sort((a, b) => a.tx - b.tx);
+    for (let pass = 0; pass < row.length; pass++) {
+      let moved = false;
+      row.forEach((a, i) => {
+        for (const b of row.slice(i + 1)) {
+          if (Math.abs(a.ty - b.ty) >= a.r + b.r) continue;
+          const short = APART * (a.r + b.r) - (b.tx - a.tx);
+          if (short <= 0) continue;
+          a.tx -= short / 2;
+          a.x -= short / 2;
+          b.tx += short / 2;
+          b.x += short / 2;
+          moved = true;
+        }
+      });
+      if (!moved) return;
+    }
   }
 }
