@@ -28,7 +28,11 @@ export function installListeners(host: SceneHost, win: Window & WrapperHooks = w
  * blade's, a pinch or double tap is nothing, a long press selects nothing.
  */
 export function holdThePage(doc: Pick<Document, 'addEventListener'> = document): void {
-  const refuse = (e: Event) => e.preventDefault();
+  // A touchmove the browser has already committed to scrolling cannot be cancelled; asking
+  // anyway only earns a console intervention, so ask only when it can be.
+  const refuse = (e: Event) => {
+    if (e.cancelable) e.preventDefault();
+  };
   doc.addEventListener('touchmove', refuse, { passive: false });
   for (const type of ['gesturestart', 'gesturechange', 'dblclick', 'selectstart', 'contextmenu']) doc.addEventListener(type, refuse);
 }
