@@ -61,6 +61,16 @@ describe('chapter scrolling', () => {
     expect(s.scroll).toBe(0);
   });
 
+  it('scrolls by a mouse wheel, clamped to the content', () => {
+    const s = chapters().screen;
+    s.wheel(-50);
+    expect(s.scroll).toBe(0);
+    s.wheel(130);
+    expect(s.scroll).toBe(130);
+    s.wheel(99999);
+    expect(s.scroll).toBeCloseTo(s.offsetOf(s.rows.length) - 516 + 20, 9);
+  });
+
   it('scrolls by 60 with the arrow keys, clamped, and Escape goes back', async () => {
     const s = chapters();
     s.screen.key('ArrowUp');

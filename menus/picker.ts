@@ -67,6 +67,10 @@ export abstract class Picker<T> implements Scene {
     this.scroll = this.clampScroll(this.scroll - (seg.y1 - seg.y0));
   }
 
+  wheel(dy: number): void {
+    this.scroll = this.clampScroll(this.scroll + dy);
+  }
+
   key(name: string): void {
     if (name === 'Escape') this.pick(null);
   }

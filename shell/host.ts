@@ -10,6 +10,8 @@ export interface Scene {
   tap?(x: number, y: number): void;
   segment?(seg: Segment): void;
   key?(name: string): void;
+  /** A mouse wheel or trackpad scroll of dy CSS pixels (down is positive). */
+  wheel?(dy: number): void;
   togglePause?(): void;
   paused?: boolean;
   /** Set by the root menus (touch and title screens): there the back press leaves the app. */

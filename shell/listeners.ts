@@ -13,6 +13,8 @@ export function installListeners(host: SceneHost, win: Window & WrapperHooks = w
     if (e.repeat && e.key === 'Escape') return;
     routeKey(host, e.key);
   });
+  // Lines and pages (deltaMode 1 and 2) are turned into pixels as a browser scrolls them.
+  win.addEventListener('wheel', (e) => host.scene?.wheel?.(e.deltaY * ([1, 16, win.innerHeight][e.deltaMode] ?? 1)), { passive: true });
   doc.addEventListener('visibilitychange', () => {
     if (doc.hidden) sendAway(host);
   });
