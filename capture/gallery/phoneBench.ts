@@ -61,11 +61,11 @@ async function descent(n: number): Promise<{ frames: number[]; note: string }> {
     }
   };
   void battle.run();
+  // Untimed and undrawn up to the crowd: frames drawn without presenting would pile up in the canvas.
   for (let f = 0; f < 60 * 60 && battle.items.length <= 90; f++) {
     world.clock.advance(DT);
     cutEverything();
     battle.update(DT);
-    battle.draw(world.ctx);
     world.input.prune();
   }
   const counts: number[] = [];
@@ -79,7 +79,7 @@ async function descent(n: number): Promise<{ frames: number[]; note: string }> {
       cutEverything();
     },
   };
-  const frames = await timeFrames(world, scene, n, 0);
+  const frames = await timeFrames(world, scene, n, 20);
   battle.endByMenu('quit');
   battle.dispose();
   return { frames, note: `${Math.min(...counts)}–${Math.max(...counts)} items, a cut through each every frame` };
@@ -139,23 +139,32 @@ function sample(label: string): MemorySample {
 
 export const CACHE_BOUNDS: Readonly<Record<string, number | null>> = { discs: DISC_BOUND, halos: HALO_BOUND, art: ART_BOUND, labels: LABEL_BOUND, captions: CAPTION_BOUND };
 
-/** Plays a level by frames of 1/30 s, drawing each, until its run ends or `limit` seconds pass. */
+/** Game steps of 1/30 s per drawn frame in the memory runs: they play faster than real time, but every drawn frame is presented. */
+const STEPS_PER_DRAW = 4;
+
+/** Plays a level by steps of 1/30 s, drawing every fourth, one drawing per display refresh, until its run ends or `limit` seconds pass. */
 async function playOut(world: BenchWorld, level: Level, options: { auto: boolean; limit: number; swipe?: () => void; each?: (t: number) => void }): Promise<void> {
   const battle = new BattleScene(world.kit, world.input, level, { seed: 3, auto: options.auto, quiet: true, untitled: true });
   world.input.onSegment = (seg) => battle.segment(seg);
   let over = false;
-  void battle.run().then(() => (over = true), () => (over = true));
+  void battle.run().then(
+    () => (over = true),
+    () => (over = true),
+  );
   const start = world.clock.t;
-  for (let f = 0; !over && world.clock.t - start < options.limit; f++) {
-    world.clock.advance(1 / 30);
-    options.swipe?.();
-    battle.update(1 / 30);
+  while (!over && world.clock.t - start < options.limit) {
+    await nextFrame();
+    for (let k = 0; k < STEPS_PER_DRAW; k++) {
+      world.clock.advance(1 / 30);
+      options.swipe?.();
+      battle.update(1 / 30);
+      world.input.prune();
+      // The run's script goes on between steps, as between frames.
+      await Promise.resolve();
+    }
     world.ctx.setTransform(1, 0, 0, 1, 0, 0);
     battle.draw(world.ctx);
-    world.input.prune();
     options.each?.(world.clock.t - start);
-    // Let the run's script go on, and the page breathe, every few frames.
-    if (f % 8 === 0) await new Promise((done) => setTimeout(done, 0));
   }
   if (!over) battle.endByMenu('quit');
   battle.dispose();
