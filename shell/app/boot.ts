@@ -15,17 +15,23 @@ import { holdThePage, installListeners } from '../listeners';
 import { showLoadingMark } from '../loadingMark';
 import { startLoop } from '../loop';
 import { readParams } from '../params';
+import { mulberry32 } from '../random';
 import { browserStorage, driveVolumes, playerSettings, systemPrefersReducedMotion } from '../settings';
 import type { Services } from '../../story/services';
 import { View } from '../view';
 import { browserWakeLockPage, WakeLock } from '../wakelock';
 import { cacheSizes } from '../cache';
 
+const RECORD_NOISE_SEED = 0x5eed;
+
 export async function boot(): Promise<void> {
   const params = readParams(location.search);
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('no canvas game');
   for (const note of params.notes) console.warn(note);
+  // Sparks, spray, shake and grain draw on the platform's random source; a recording draws
+  // them from a fixed seed instead, so the same address gives the same video frame for frame.
+  if (params.record) Math.random = mulberry32(RECORD_NOISE_SEED);
   const view = new View(canvas, params.record ? { w: params.w, h: params.h, dpr: 1 } : null);
   // Something on the screen at once: the fonts may take seconds on a slow link. A recording is never animated.
   const stopMark = showLoadingMark(view, !params.record);

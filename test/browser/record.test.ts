@@ -23,6 +23,24 @@ interface Pattern {
 }
 
 describe('record mode', () => {
+  it('records the same frames twice, sparks, spray and grain included', async () => {
+    const frames: string[][] = [];
+    for (let run = 0; run < 2; run++) {
+      const { page, errors } = await record(browser, 'level:first-cut', '&w=480&h=270');
+      const seen: string[] = [];
+      // Into the first cuts, where the effects fly.
+      for (let k = 0; k < 6; k++) {
+        await step(page, 30);
+        seen.push(await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL()));
+      }
+      expect(errors).toEqual([]);
+      frames.push(seen);
+      await page.close();
+    }
+    expect(new Set(frames[0]).size).toBeGreaterThan(1);
+    expect(frames[1]).toEqual(frames[0]);
+  });
+
   it('holds the view at 1920 × 1080 and dpr 1 whatever the window, and steps exactly k frames', async () => {
     const { page, errors } = await record(browser, 'pattern', '', { viewport: { width: 500, height: 400 }, deviceScaleFactor: 2 });
     const view = await page.evaluate(() => {
