@@ -1,15 +1,25 @@
 // The audio engine on Chromium's real Web Audio: the graph is built once, a
 // tone made by the project's own encoder decodes and loops, an effect is
 // scheduled on the beat at the time onBeat returns, and a missing file is
-// reported once without breaking anything.
+// reported once without breaking anything; and the game's own mix, rendered
+// offline, holds the trailer's busiest beat (a dozen pieces cut on one beat
+// over the descent music) under −1 dBFS at the loudness the capture tool renders.
 
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EffectId, LoopId, TrackId } from '../../data/sounds';
+import type { AudioEvent } from '../../sound/engine';
 import { FIXTURE_PATH } from '../../tools/audio/fixture';
+import { assetDecoder, levelsOf } from '../../tools/capture/run';
+import { mixBuses, renderSoundtrack } from '../../tools/capture/soundtrack';
 import { launch, open } from './page';
+
+const RATE = 48000;
+const FROM = 53.2;
+const SECONDS = 2.5;
 
 let browser: Browser;
 let engineCode: string;
@@ -185,5 +195,60 @@ describe('audio engine in Chromium', () => {
     const nearest = Math.min(...result.beats.map((b) => Math.abs(b - result.position)));
     expect(nearest).toBeLessThan(1e-6);
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+});
+
+/** The trailer's one-shot effects from FROM on, moved to start at 0, and its music where it then stands. */
+function busyBeat(): { effects: Extract<AudioEvent, { kind: 'sfx' }>[]; music: Extract<AudioEvent, { kind: 'music' }> } {
+  const log = JSON.parse(readFileSync(join(import.meta.dirname, '../../tools/capture/fixtures/busy-trailer-audio.json'), 'utf8')) as AudioEvent[];
+  const track = log.filter((e): e is Extract<AudioEvent, { kind: 'music' }> => e.kind === 'music' && e.t <= FROM).at(-1)!;
+  const effects = log
+    .filter((e): e is Extract<AudioEvent, { kind: 'sfx' }> => e.kind === 'sfx' && e.rate > 0 && e.t >= FROM && e.t < FROM + SECONDS - 0.5)
+    .map((e) => ({ ...e, t: e.t - FROM }));
+  return { effects, music: { ...track, t: 0, from: track.from + FROM - track.t, fade: 0 } };
+}
+
+describe('the mix in Chromium', () => {
+  it('holds the busiest beat under -1 dBFS at the loudness the capture tool renders', async () => {
+    const { effects, music } = busyBeat();
+    expect(effects.filter((e) => e.name === 'orch_hit').length).toBeGreaterThan(5);
+    const { page } = await open(browser, '?record&scene=pattern');
+    await page.addScriptTag({ content: engineCode });
+    const game = await page.evaluate(
+      async ({ effects, music, rate, seconds }) => {
+        const Sound = (window as unknown as { Sound: typeof import('../../sound/index') }).Sound;
+        const ctx = new OfflineAudioContext(2, Math.round(rate * seconds), rate);
+        // An offline context cannot be resumed before it renders; that refusal is all the engine reports.
+        const engine = new Sound.AudioEngine('./audio/', { createOutput: () => ctx as unknown as AudioContext, logError: () => {} });
+        engine.unlock();
+        const files = [`music/${music.name}.mp3`, ...new Set(effects.map((e) => `sfx/${e.name}.mp3`))];
+        const loaded = await Promise.all(files.map((f) => engine.load(f)));
+        engine.playMusic(music.name as TrackId, { fade: 0, from: music.from, volume: music.gain });
+        for (const e of effects) engine.sfx(e.name as EffectId, { gain: e.gain, rate: e.rate, at: e.t });
+        await new Promise((r) => setTimeout(r, 50));
+        const out = await ctx.startRendering();
+        let peak = 0;
+        let sum = 0;
+        for (let c = 0; c < 2; c++) {
+          for (const v of out.getChannelData(c)) {
+            peak = Math.max(peak, Math.abs(v));
+            sum += v * v;
+          }
+        }
+        return { missing: files.filter((_, i) => !loaded[i]), peak: 20 * Math.log10(peak), rms: 10 * Math.log10(sum / (2 * out.length)) };
+      },
+      { effects, music, rate: RATE, seconds: SECONDS },
+    );
+    expect(game.missing).toEqual([]);
+
+    const log: AudioEvent[] = [music, ...effects];
+    const options = { seconds: SECONDS, rate: RATE, voiceLength: () => 0 };
+    const decode = assetDecoder();
+    // Summed, the requests stand well above full scale before any dynamics.
+    expect(levelsOf(mixBuses(log, options, decode)).peak).toBeGreaterThan(3);
+    const rendered = levelsOf(renderSoundtrack(log, options, decode));
+    expect(game.peak).toBeLessThanOrEqual(-1);
+    expect(rendered.peak).toBeLessThanOrEqual(-1);
+    expect(Math.abs(game.rms - rendered.rms)).toBeLessThan(1);
   });
 });
