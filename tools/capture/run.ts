@@ -25,6 +25,8 @@ const ROOT = resolve(import.meta.dirname, '../..');
 /** Record mode's fixed step. */
 const STEP_FPS = 30;
 const RATE = 48000;
+/** Decibels the soundtrack is lowered by for the lossy encode, whose decoded peaks stand above the mix's. */
+const AAC_MARGIN_DB = 1.5;
 /** A scene that has not ended by then, with no --seconds given, is reported as endless. */
 const ENDLESS = 600;
 
@@ -214,7 +216,8 @@ export async function capture(options: CaptureOptions, progress: (line: string) 
     const sound = master(mix, RATE);
     const wav = join(work, 'sound.wav');
     writeFileSync(wav, wavFile(sound, RATE));
-    const mux = spawn('ffmpeg', ['-v', 'error', '-y', '-i', video, '-i', wav, '-c:v', 'copy', '-c:a', 'aac', '-b:a', '192k', '-t', seconds.toFixed(4), resolve(options.out)], { stdio: 'inherit' });
+    // The AAC encoder overshoots a dense mix's sample peak by over a decibel: the video's sound gets that much more room.
+    const mux = spawn('ffmpeg', ['-v', 'error', '-y', '-i', video, '-i', wav, '-c:v', 'copy', '-af', `volume=${-AAC_MARGIN_DB}dB`, '-c:a', 'aac', '-b:a', '192k', '-t', seconds.toFixed(4), resolve(options.out)], { stdio: 'inherit' });
     await finished(mux, 'adding the sound');
     return { frames, seconds: (performance.now() - began) / 1000, log, shift, ...levelsOf(sound), mixed };
   } finally {
@@ -230,7 +233,7 @@ async function main(): Promise<void> {
   const db = (x: number): string => `${x > 0 ? '+' : ''}${x.toFixed(1)}`;
   console.log(
     `capture: ${options.out}: ${frames} frames, ${(frames / options.fps).toFixed(2)} s of video in ${seconds.toFixed(1)} s; ` +
-      `sound peak ${db(peak)} dBFS, RMS ${db(rms)} dBFS (into the limiter: peak ${db(mixed.peak)}, RMS ${db(mixed.rms)})`,
+      `sound peak ${db(peak)} dBFS, RMS ${db(rms)} dBFS (into the limiter: peak ${db(mixed.peak)}, RMS ${db(mixed.rms)}; encoded ${AAC_MARGIN_DB} dB lower)`,
   );
 }
 
