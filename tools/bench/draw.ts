@@ -95,6 +95,8 @@ async function profile(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   const [label, hook, args] = ROWS.find(([l]) => l.includes(ONLY))!;
+  // Once unprofiled first, so the profile shows a warm page as the ×4 rows do, not its first paints.
+  await row(page, hook, args);
   await cdp.send('Profiler.start');
   await row(page, hook, args);
   const { profile: p } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
@@ -118,7 +120,7 @@ async function profile(page: Page, cdp: CDPSession): Promise<void> {
     byName.set(nameOf(n), entry);
   }
   const total = [...byName.values()].reduce((a, b) => a + b.us, 0);
-  console.log(`${label} at ×4, ${FRAMES} frames and their warm-up: self time by function (of ${(total / 1000).toFixed(0)} ms busy), with the callers of the costliest`);
+  console.log(`${label} at ×4, warm, ${FRAMES} frames and their warm-up: self time by function (of ${(total / 1000).toFixed(0)} ms busy), with the callers of the costliest`);
   [...byName].sort((a, b) => b[1].us - a[1].us).slice(0, 30).forEach(([name, { us, callers }], i) => {
     console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${name}`);
     if (i < 12) {
