@@ -95,16 +95,25 @@ export function chalkLine(ctx: Ctx, text: string, x: number, y: number, size: nu
   return c;
 }
 
-/** Wears a chalk layer: erases fine specks and a few wiped streaks out of it. */
-export function dustChalk(layer: HTMLCanvasElement, ctx: Ctx, u: Random): void {
+/** Specks a dusting erases from a W × H layer: every whole number below W·H/140. */
+const speckCount = (W: number, H: number): number => Math.ceil((W * H) / 140);
+
+/** Specks one step of a board painted ahead erases (a quarter of the film's board's). */
+const SPECKS_A_STEP = 3000;
+
+/**
+ * Wears a chalk layer: erases fine specks and a few wiped streaks out of it,
+ * yielding every `SPECKS_A_STEP` specks so a painter can spread it over frames.
+ */
+function* dusting(layer: HTMLCanvasElement, ctx: Ctx, u: Random): Generator<void, void> {
   const W = layer.width;
   const H = layer.height;
   ctx.save();
   ctx.globalCompositeOperation = 'destination-out';
   ctx.fillStyle = '#000000';
-  // Every whole number below W·H/140.
-  const specks = Math.ceil((W * H) / 140);
+  const specks = speckCount(W, H);
   for (let i = 0; i < specks; i++) {
+    if (i > 0 && i % SPECKS_A_STEP === 0) yield;
     ctx.globalAlpha = 0.2 + 0.45 * u();
     const x = u() * W;
     const y = u() * H;
@@ -119,6 +128,19 @@ export function dustChalk(layer: HTMLCanvasElement, ctx: Ctx, u: Random): void {
     ctx.fillRect(x, y, 8 + 30 * u(), 1);
   }
   ctx.restore();
+}
+
+/** Wears a chalk layer: erases fine specks and a few wiped streaks out of it. */
+export function dustChalk(layer: HTMLCanvasElement, ctx: Ctx, u: Random): void {
+  drain(dusting(layer, ctx, u));
+}
+
+/** Runs a stepwise painter to its end and returns what it made. */
+export function drain<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
 }
 
 function ellipse(ctx: Ctx, fill: string, x: number, y: number, rx: number, ry: number, turn: number): void {
@@ -146,35 +168,50 @@ function slate(W: number, H: number): Slate {
   return { X, Y, C, L, F: Math.min(C, 1.7 * L), at: (fx, fy) => ({ x: X + fx * C, y: Y + fy * L }) };
 }
 
-function columns(ctx: Ctx, s: Slate, u: Random): void {
+/** The two columns of questions, yielding after each. */
+function* columns(ctx: Ctx, s: Slate, u: Random): Generator<void, void> {
   const g = 0.034 * s.F;
   const pitch = 0.135 * s.L;
-  const column = (items: typeof board.left, fx: number, end: number): void => {
-    items.forEach((item, k) => {
+  function* column(items: typeof board.left, fx: number, end: number): Generator<void, void> {
+    for (const [k, item] of items.entries()) {
       const p = s.at(fx, 0.13);
       const y = p.y + k * pitch;
       const width = chalkLine(ctx, item.math, p.x, y, g, u);
-      if (item.who === '') return;
-      ctx.save();
-      ctx.globalAlpha = 0.7;
-      ctx.fillStyle = CHALK;
-      ctx.font = `600 ${Math.round(0.5 * g)}px ${BOARD_FONT}`;
-      ctx.textBaseline = 'alphabetic';
-      const label = `(${item.who})`;
-      const beside = p.x + width + 0.6 * g;
-      if (beside + ctx.measureText(label).width <= end) {
-        ctx.textAlign = 'left';
-        ctx.fillText(label, beside, y - 0.05 * g);
-      } else {
-        // No room before the next column: the label goes under the formula's end, as a teacher squeezes it in.
-        ctx.textAlign = 'right';
-        ctx.fillText(label, Math.min(p.x + width, end), y + 0.8 * g);
-      }
-      ctx.restore();
-    });
+      if (item.who !== '') label(item.who, p.x, y, width, end);
+      yield;
+    }
+  }
+  const label = (who: string, x: number, y: number, width: number, end: number): void => {
+    ctx.save();
+    ctx.globalAlpha = 0.7;
+    ctx.fillStyle = CHALK;
+    ctx.font = `600 ${Math.round(0.5 * g)}px ${BOARD_FONT}`;
+    ctx.textBaseline = 'alphabetic';
+    const text = `(${who})`;
+    const beside = x + width + 0.6 * g;
+    if (beside + ctx.measureText(text).width <= end) {
+      ctx.textAlign = 'left';
+      ctx.fillText(text, beside, y - 0.05 * g);
+    } else {
+      // No room before the next column: the label goes under the formula's end, as a teacher squeezes it in.
+      ctx.textAlign = 'right';
+      ctx.fillText(text, Math.min(x + width, end), y + 0.8 * g);
+    }
+    ctx.restore();
   };
-  column(board.left, 0.035, s.at(0.53, 0).x - 0.6 * g);
-  column(board.right, 0.53, s.X + s.C - 0.3 * g);
+  yield* column(board.left, 0.035, s.at(0.53, 0).x - 0.6 * g);
+  yield* column(board.right, 0.53, s.X + s.C - 0.3 * g);
+}
+
+/** The child's answer sum's turn on the board. */
+const KID_TURN = -0.05;
+
+/** Adds to the path the window the written part of the answer shows through, in the sum's own frame; returns its left. */
+function answerRect(ctx: Ctx, s: Slate, answer: number): number {
+  ctx.font = `400 ${Math.round(0.11 * s.F)}px ${KID_HAND}`;
+  const x = ctx.measureText(`${board.kid[0]}  `).width;
+  ctx.rect(x, -0.15 * s.F, 0.3 * s.F * answer, 0.2 * s.F);
+  return x;
 }
 
 function kidSum(ctx: Ctx, s: Slate, answer: number): void {
@@ -182,21 +219,61 @@ function kidSum(ctx: Ctx, s: Slate, answer: number): void {
   const p = s.at(0.04, 0.86);
   ctx.save();
   ctx.translate(p.x, p.y);
-  ctx.rotate(-0.05);
+  ctx.rotate(KID_TURN);
   ctx.fillStyle = CHALK;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
   ctx.font = `400 ${Math.round(0.11 * s.F)}px ${KID_HAND}`;
   ctx.fillText(question, 0, 0);
   if (answer > 0) {
-    const x = ctx.measureText(`${question}  `).width;
     ctx.beginPath();
-    ctx.rect(x, -0.15 * s.F, 0.3 * s.F * answer, 0.2 * s.F);
+    const x = answerRect(ctx, s, answer);
     ctx.clip();
     ctx.font = `600 ${Math.round(0.1 * s.F)}px ${BOARD_FONT}`;
     ctx.fillText(written, x, 0);
   }
   ctx.restore();
+}
+
+export interface PixelRect {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/**
+ * Clips ctx (drawing a W × H board at its own pixels) to where `answer` of the
+ * child's answer shows: the board chalked to `answer` is the unanswered board
+ * with the answered one inside that window. Returns the window's bounds, in
+ * whole pixels within the board, for a copy that need not cover the board.
+ */
+export function clipToAnswer(ctx: Ctx, W: number, H: number, answer: number): PixelRect {
+  const s = slate(W, H);
+  const p = s.at(0.04, 0.86);
+  ctx.save();
+  ctx.translate(p.x, p.y);
+  ctx.rotate(KID_TURN);
+  ctx.beginPath();
+  const left = answerRect(ctx, s, answer);
+  ctx.restore();
+  ctx.clip();
+  const c = Math.cos(KID_TURN);
+  const n = Math.sin(KID_TURN);
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const u of [left, left + 0.3 * s.F * answer]) {
+    for (const v of [-0.15 * s.F, 0.05 * s.F]) {
+      xs.push(p.x + u * c - v * n);
+      ys.push(p.y + u * n + v * c);
+    }
+  }
+  // A pixel's margin for the edge's antialiasing.
+  const x = Math.max(0, Math.floor(Math.min(...xs)) - 1);
+  const y = Math.max(0, Math.floor(Math.min(...ys)) - 1);
+  const r = Math.min(W, Math.ceil(Math.max(...xs)) + 2);
+  const b = Math.min(H, Math.ceil(Math.max(...ys)) + 2);
+  return { x, y, w: Math.max(0, r - x), h: Math.max(0, b - y) };
 }
 
 function scribble(ctx: Ctx, s: Slate): void {
@@ -279,6 +356,18 @@ function classroom(ctx: Ctx, W: number, H: number, u: Random): void {
 
 /** A new picture of the board with these options; the film asks for 1600 × 1000. */
 export function paintBoard(W: number, H: number, options: BoardOptions): Surface {
+  return drain(boardSteps(W, H, options));
+}
+
+/** Steps the film's board takes to paint, one per `boardSteps` yield and its last. */
+export const boardStepCount = (W: number, H: number): number => 3 + board.left.length + board.right.length + Math.ceil(speckCount(W, H) / SPECKS_A_STEP);
+
+/**
+ * `paintBoard` in steps, the same picture: each `next()` paints a part (the
+ * slate, the columns, a thousand specks of dust, …), so a board can be painted
+ * ahead a step a frame while a shot is still; the last returns the picture.
+ */
+export function* boardSteps(W: number, H: number, options: BoardOptions): Generator<void, Surface> {
   const u = mulberry32(BOARD_SEED);
   const out = offscreen(W, H);
   const ctx = out.ctx;
@@ -303,13 +392,16 @@ export function paintBoard(W: number, H: number, options: BoardOptions): Surface
     const ry = 10 + 34 * u();
     ellipse(ctx, fill, x, y, rx, ry, (u() - 0.5) * 0.4);
   }
+  yield;
 
   const chalk = offscreen(W, H);
-  columns(chalk.ctx, s, u);
+  yield* columns(chalk.ctx, s, u);
   kidSum(chalk.ctx, s, options.answer);
   scribble(chalk.ctx, s);
   if (options.umbrella > 0) umbrella(chalk.ctx, s, options.umbrella);
-  dustChalk(chalk.canvas, chalk.ctx, u);
+  yield;
+  yield* dusting(chalk.canvas, chalk.ctx, u);
+  yield;
 
   ctx.save();
   ctx.globalAlpha = 0.35;

@@ -1,12 +1,20 @@
 // The film's frames for the bench: the rise shot (the sword drawn out of its
-// scabbard, as the prologue plays it, over and over) or the memory shot (its
-// answer chalked in), at 1280 × 720. `__benchFilm(shot, n)` also counts the
-// board pictures painted while timed, which should be none.
+// scabbard, as the prologue plays it, over and over) or the memory shot as the
+// prologue comes to it: a second of the storm, the board held still for one,
+// then its answer chalked in over two; every frame of it timed, at 1280 × 720.
+// `__benchFilm(shot, n)` also counts the whole boards painted in one frame
+// while timed (a shot that wanted one not yet painted ahead), which should be none.
 
-import { Film, swordSequence, type Shot } from '../../paint/film';
+import { boardSteps } from '../../paint/board';
+import { BOARD_H, BOARD_W, Film, swordSequence, type Shot } from '../../paint/film';
 import { Clock, PACE } from '../../shell/clock';
 import { BENCH_H, BENCH_W } from './benchWorld';
-import { timeFrames, type FrameTimes } from './frames';
+import { FRAME_DT, nextRefresh, timeFrames, type FrameTimes } from './frames';
+
+/** The memory's lead-in and hold before its answer, and the answer's writing, in seconds. */
+const STORM = 1;
+const HELD = 1;
+const CHALKED = 2;
 
 function playing(shot: Shot): { film: Film; clock: Clock } {
   const clock = new Clock();
@@ -18,18 +26,36 @@ function playing(shot: Shot): { film: Film; clock: Clock } {
       for (;;) await swordSequence(film, wait, { sfx: () => {} });
     };
     void loop();
+  } else if (shot === 'memory') {
+    film.cut('night');
+    clock.schedule(STORM, () => film.cut('memory'));
+    clock.schedule(STORM + HELD, () => film.answer.go(1, CHALKED / PACE, (k) => k));
   } else {
     film.cut(shot);
-    film.answer.go(1, 2 / PACE, (k) => k);
   }
   return { film, clock };
 }
 
-export async function benchFilm(shot: Shot, n: number): Promise<FrameTimes & { boardsPainted: number }> {
+/** Each step of one board painted ahead, ms, a step after each refresh as the film takes them. */
+async function boardStepTimes(): Promise<number[]> {
+  const steps = boardSteps(BOARD_W, BOARD_H, { answer: 1, room: true, umbrella: 0.3 });
+  const times: number[] = [];
+  for (;;) {
+    await nextRefresh();
+    const t0 = performance.now();
+    const done = steps.next().done === true;
+    times.push(performance.now() - t0);
+    if (done) return times;
+  }
+}
+
+export async function benchFilm(shot: Shot, n: number): Promise<FrameTimes & { boardsRushed: number; boardSteps?: number[] }> {
   const { film, clock } = playing(shot);
   const scene = { update: (dt: number) => clock.advance(dt), draw: (ctx: Parameters<Film['draw']>[0]) => film.draw(ctx, BENCH_W, BENCH_H) };
-  await timeFrames(scene, 10, { warm: 0 });
-  const before = film.boardCount;
-  const times = await timeFrames(scene, n, { warm: 0 });
-  return { ...times, boardsPainted: film.boardCount - before };
+  // The memory is timed from its first frame to a few after the answer is written, whatever n.
+  const frames = shot === 'memory' ? Math.ceil((STORM + HELD + CHALKED) / FRAME_DT) + 10 : n;
+  const before = film.boardsRushed;
+  const times = await timeFrames(scene, frames, { warm: shot === 'memory' ? 0 : 10 });
+  const rushed = film.boardsRushed - before;
+  return shot === 'memory' ? { ...times, boardsRushed: rushed, boardSteps: await boardStepTimes() } : { ...times, boardsRushed: rushed };
 }

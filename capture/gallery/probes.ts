@@ -4,6 +4,8 @@
 
 import { Backdrop } from '../../paint/backdrop';
 import { paintBoard } from '../../paint/board';
+import { BOARD_H, BOARD_W, Film } from '../../paint/film';
+import { Clock } from '../../shell/clock';
 import { paintScenery, sceneryNames, themePalette } from '../../paint/scenery';
 import { drawPiece } from '../../piecedraw/glyph';
 import { sceneArt } from '../../piecedraw/sceneArt';
@@ -102,6 +104,29 @@ function answerInk(): { room: number; bare: number } {
   return { room: answerPixels(true).length, bare: answerPixels(false).length };
 }
 
+/**
+ * The film's board chalked part way, the answer written forward then rubbed
+ * back, beside the board painted with that answer: for each, the pixels where
+ * they differ (`off`) and where that board differs from the unanswered one
+ * (`written`), by at least 40 levels of red, green and blue together.
+ */
+function chalkedAnswers(): { answer: number; off: number; written: number }[] {
+  const film = new Film(new Clock());
+  const options = { room: true, umbrella: 0.3 };
+  const pixels = (ctx: Ctx): Uint8ClampedArray => ctx.getImageData(0, 0, BOARD_W, BOARD_H).data;
+  const count = (a: Uint8ClampedArray, b: Uint8ClampedArray): number => {
+    let n = 0;
+    for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) >= 40) n++;
+    return n;
+  };
+  const bare = pixels(paintBoard(BOARD_W, BOARD_H, { answer: 0, ...options }).ctx);
+  return [0.1, 0.3, 0.5, 0.7, 0.9, 0.4, 0.2].map((answer) => {
+    const painted = pixels(paintBoard(BOARD_W, BOARD_H, { answer, ...options }).ctx);
+    const chalked = pixels(film.board(answer, options.room, options.umbrella).ctx);
+    return { answer, off: count(chalked, painted), written: count(painted, bare) };
+  });
+}
+
 export function installProbes(): void {
-  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk, readWords, readSkylines, readLabels, answerSpan, answerInk } });
+  Object.assign(window, { __probe: { paintTwice, glyphAlpha, sceneryInk, readWords, readSkylines, readLabels, answerSpan, answerInk, chalkedAnswers } });
 }

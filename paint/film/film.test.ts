@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Clock, PACE } from '../../shell/clock';
 import { mulberry32 } from '../../shell/random';
 import { AudioEngine } from '../../sound/engine';
-import { asCtx, FakeContext, type DrawCall } from '../../test/fakes';
+import { asCtx, FakeCanvas, FakeContext, type DrawCall } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
-import { Film } from './film';
+import { boardStepCount, paintBoard } from '../board';
+import type { Surface } from '../../shell/draw';
+import { BOARD_H, BOARD_W, Film } from './film';
 import { ANSWER_SPAN, memoryPlacement } from './shots';
 import { swordSequence } from './sword';
 import { titleCard, titleCardGeometry, titleLayout } from './title';
@@ -35,17 +37,38 @@ describe('Film', () => {
     expect(JSON.stringify(frame(odd).calls)).toBe(JSON.stringify(frame(night).calls));
   });
 
-  it('keeps at most eleven boards for a tweened answer, and hands back the cached one', () => {
+  it('paints two whole boards for a tweened answer, and hands back one surface for every answer part way', () => {
     const film = new Film(new Clock());
     const first = film.board(0.5, true, 0.3);
     for (let i = 0; i <= 200; i++) film.board(i / 200, true, 0.3);
-    expect(film.boardCount).toBe(11);
+    expect(film.boardCount).toBe(2);
     expect(film.board(0.52, true, 0.3)).toBe(first);
+    expect(film.board(0.04, true, 0.3)).not.toBe(first);
+    expect(film.board(1, true, 0.3)).not.toBe(first);
   });
 
-  it('makes the blade reflection once however many frames the sword rises', () => {
+  it.each([
+    ['the prologue', false],
+    ['the ending', true],
+  ])('makes the blade reflection once however many frames the sword rises (%s)', (_, answered) => {
     const clock = new Clock();
     const film = new Film(clock);
+    film.answered = answered;
+    film.cut('rise');
+    frame(film);
+    const mirror = film.reflection();
+    for (let i = 0; i < 5; i++) {
+      clock.advance(1 / 30);
+      frame(film);
+    }
+    expect(film.reflection()).toBe(mirror);
+    expect(film.boardsRushed).toBe(1);
+  });
+
+  it('paints nothing new while the answered sword rises once its board is made', () => {
+    const clock = new Clock();
+    const film = new Film(clock);
+    film.answered = true;
     film.cut('rise');
     frame(film);
     const made = surfaces.length;
@@ -95,6 +118,81 @@ describe('Film', () => {
     const placed = (noise: () => number): unknown[] => memory(noise).args.slice(1);
     expect(placed(mulberry32(4))).toEqual(placed(mulberry32(4)));
     expect(placed(() => 0.5)[0]).not.toBe(placed(() => 0.9)[0]);
+  });
+});
+
+describe('the boards painted ahead', () => {
+  const steps = boardStepCount(BOARD_W, BOARD_H);
+  // A picture's drawing, canvases drawn into it by their own drawing (gradients by their stops).
+  const paintedAs = (calls: readonly DrawCall[]): string =>
+    JSON.stringify(calls, (_, v: unknown) => (v instanceof FakeCanvas ? { w: v.width, h: v.height, calls: v.context.calls } : v));
+  const callsOf = (surface: Surface): string => paintedAs((surface.ctx as unknown as FakeContext).calls);
+
+  it('paints the prologue’s three boards a step a frame before the memory, which then chalks its answer painting none', () => {
+    const clock = new Clock();
+    const film = new Film(clock);
+    film.cut('night');
+    let frames = 0;
+    while (film.boardsPainted < 3 && frames < 10 * steps) {
+      frame(film);
+      clock.advance(1 / 60);
+      frames++;
+    }
+    // One step a frame, whole boards never at once.
+    expect(frames).toBe(3 * steps);
+    expect(film.boardsRushed).toBe(0);
+    // The surface the answer is chalked on, then nothing more, whatever the shot.
+    expect(film.paintAhead()).toBe(true);
+    expect(film.paintAhead()).toBe(false);
+    film.cut('rise');
+    expect(film.paintAhead()).toBe(false);
+    const made = surfaces.length;
+
+    film.cut('memory');
+    film.answer.go(1, 1.3, (k) => k);
+    for (let i = 0; i < 60; i++) {
+      frame(film);
+      clock.advance(1 / 60);
+    }
+    expect(film.answer.get()).toBe(1);
+    expect([film.boardsPainted, film.boardsRushed, surfaces.length]).toEqual([3, 0, made]);
+
+    // Each is the board its options paint at once: the steps lose nothing, and no board stands for another.
+    for (const [answer, room, umbrella] of [
+      [0, false, 0.3],
+      [0, true, 0.3],
+      [1, true, 0.3],
+    ] as const) {
+      expect(callsOf(film.board(answer, room, umbrella))).toEqual(callsOf(paintBoard(BOARD_W, BOARD_H, { answer, room, umbrella })));
+    }
+    expect(film.boardsRushed).toBe(0);
+  });
+
+  it('finishes at once a board a shot wants before its steps are done, from where they stopped', () => {
+    const clock = new Clock();
+    const film = new Film(clock);
+    film.cut('memory');
+    for (let i = 0; i < steps + 2; i++) film.paintAhead();
+    // The unanswered board was painted ahead; the answered one is two steps in.
+    expect([film.boardsPainted, film.boardsRushed]).toEqual([1, 0]);
+    const answered = film.board(1, true, 0.3);
+    expect([film.boardsPainted, film.boardsRushed]).toEqual([2, 1]);
+    expect(callsOf(answered)).toEqual(callsOf(paintBoard(BOARD_W, BOARD_H, { answer: 1, room: true, umbrella: 0.3 })));
+    expect(film.paintAhead()).toBe(true);
+    expect(film.paintAhead()).toBe(false);
+  });
+
+  it('paints only the mirrored answered board for the ending, and nothing ahead after the memory', () => {
+    const film = new Film(new Clock());
+    film.answered = true;
+    film.cut('black');
+    let frames = 0;
+    while (film.paintAhead()) frames++;
+    expect([frames, film.boardsPainted]).toEqual([steps, 1]);
+    expect(film.boardsRushed).toBe(0);
+    const moon = new Film(new Clock());
+    moon.cut('moon');
+    expect(moon.paintAhead()).toBe(false);
   });
 });
 

@@ -133,6 +133,21 @@ describe('gallery probes', () => {
     expect(ink.room).toBeGreaterThanOrEqual(0.995 * ink.bare);
   });
 
+  it('the memory’s board chalked part way is the board painted with that answer, written forward or rubbed back', async () => {
+    const r = await page.evaluate(() =>
+      (window as unknown as { __probe: { chalkedAnswers(): { answer: number; off: number; written: number }[] } }).__probe.chalkedAnswers(),
+    );
+    expect(r.map((a) => a.answer)).toEqual([0.1, 0.3, 0.5, 0.7, 0.9, 0.4, 0.2]);
+    const full = Math.max(...r.map((a) => a.written));
+    expect(full).toBeGreaterThan(1000);
+    for (const { answer, off, written } of r) {
+      // More of the answer shows as more is written.
+      if (answer >= 0.3) expect(written, `written at ${answer}`).toBeGreaterThan(0.2 * answer * full);
+      // At most a pixel's width along the chalk's leading edge differs (its faint offset copy), never a stroke.
+      expect(off, `off at ${answer}`).toBeLessThan(0.03 * full);
+    }
+  });
+
   it('a glyph of every kind drawn at alpha 0.5 leaves the alpha at 0.5', async () => {
     const r = await page.evaluate(() =>
       (window as unknown as { __probe: { glyphAlpha(): { name: string; alpha: number }[] } }).__probe.glyphAlpha(),

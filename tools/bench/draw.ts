@@ -34,7 +34,10 @@ const ROWS: readonly (readonly [string, string, readonly unknown[], (t: FrameTim
   ['final battle, secret', '__benchFinal', [], (t) =>
     `longest ${Number(t['longest']).toFixed(2)} ms at ${Number(t['longestAt']).toFixed(1)} s (secret at ${Number(t['secretAt']).toFixed(1)} s); longest update anywhere ${Number(t['longestUpdate']).toFixed(2)} ms at ${Number(t['longestUpdateAt']).toFixed(1)} s`],
   ['explain scene', '__benchExplain', [FRAMES], () => ''],
-  ['sword shot (rise)', '__benchFilm', ['rise', FRAMES], (t) => `boards painted while timed ${String(t['boardsPainted'])}`],
+  ['sword shot (rise)', '__benchFilm', ['rise', FRAMES], (t) => `whole boards painted in one frame while timed ${String(t['boardsRushed'])}`],
+  ['memory shot (answer)', '__benchFilm', ['memory', FRAMES], (t) =>
+    `every frame from the storm's last second to the answer written; whole boards painted in one frame ${String(t['boardsRushed'])};` +
+    ` a board painted ahead in ${(t['boardSteps'] as number[]).length} steps, the longest ${Math.max(...(t['boardSteps'] as number[])).toFixed(2)} ms`],
   ['title', '__benchTitle', [FRAMES], () => ''],
 ];
 
