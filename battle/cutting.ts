@@ -28,8 +28,11 @@ export function segment(battle: BattleScene, seg: Segment): void {
     if (item.waitFor === seg.stroke && distanceTo(item, seg) > REACH * item.r) item.waitFor = null;
   }
   if (seg.speed < CUT_SPEED * m) return;
-  // Over a copy: the parts this segment makes are not tested by it.
-  for (const item of [...battle.items]) {
+  // Only the items there before it: the parts this segment makes (pushed at the end) are not tested by it.
+  const items = battle.items;
+  const before = items.length;
+  for (let i = 0; i < before; i++) {
+    const item = items[i]!;
     if (item.dead || item.immuneUntil > battle.t || item.hits.has(seg.stroke) || item.waitFor === seg.stroke) continue;
     if (item.y < -2 * item.r || item.y > h + item.r || distanceTo(item, seg) > REACH * item.r) continue;
     item.hits.add(seg.stroke);
@@ -45,6 +48,12 @@ function direction(seg: Segment): [number, number] {
   const dy = seg.y1 - seg.y0;
   const length = Math.hypot(dx, dy) || 1;
   return [dx / length, dy / length];
+}
+
+function living(items: readonly Item[]): number {
+  let n = 0;
+  for (const item of items) if (!item.dead) n++;
+  return n;
 }
 
 /** Seconds after the cut before a loved memory's halves pull together. */
@@ -65,7 +74,7 @@ export function cut(battle: BattleScene, item: Item, seg: Segment): void {
   const reactions = reactionsOf(level.kind);
   const fx = battle.fx;
   // In a crowd, tiny pieces and a full screen only burst.
-  const flying = reactions.crowd ? battle.items.reduce((n, i) => (i.dead ? n : n + 1), 1) : 0;
+  const flying = reactions.crowd ? living(battle.items) + 1 : 0;
   const bursts = reactions.crowd && ((piece.scale ?? 1) <= 0.3 || flying > 90);
   if (bursts) {
     fx.burst(x, y, item.color, 12, 420 * k);

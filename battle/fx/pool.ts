@@ -93,10 +93,19 @@ function trim(list: unknown[], cap: number): void {
   if (list.length > cap) list.splice(0, list.length - cap);
 }
 
-/** Removes, in place and in order, every entry that has lived its time. */
-function sweep<T extends Aging>(list: T[]): void {
+/**
+ * Ages every entry by `dt` and removes, in place and in order, those that have
+ * lived their time. Called once per kind of entry from its own loop in
+ * `update`, never one loop over all kinds: a property read that sees many
+ * shapes boxes each number it reads, hundreds of times a frame.
+ */
+function age<T extends Aging>(list: T[], dt: number): void {
   let kept = 0;
-  for (const entry of list) if (entry.life < entry.max) list[kept++] = entry;
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i]!;
+    entry.life += dt;
+    if (entry.life < entry.max) list[kept++] = entry;
+  }
   list.length = kept;
 }
 
@@ -177,33 +186,43 @@ export class FxPool {
 
   /** Ages and moves everything by `dt` seconds under the owner's gravity `G` (px/s²). */
   update(dt: number, G: number): void {
-    for (const d of this.drops) {
+    // Moved and swept in one pass per list, each loop seeing one shape of entry.
+    const drops = this.drops;
+    let kept = 0;
+    for (let i = 0; i < drops.length; i++) {
+      const d = drops[i]!;
       d.life += dt;
       d.vy += 0.8 * G * dt;
       d.x += d.vx * dt;
       d.y += d.vy * dt;
       d.vx *= 0.985;
+      if (d.life < d.max) drops[kept++] = d;
     }
-    for (const s of this.stains) s.life += dt;
-    for (const s of this.slashes) s.life += dt;
-    for (const r of this.rings) r.life += dt;
-    for (const s of this.sparks) {
+    drops.length = kept;
+    const sparks = this.sparks;
+    kept = 0;
+    for (let i = 0; i < sparks.length; i++) {
+      const s = sparks[i]!;
       s.life += dt;
       s.vy += 0.5 * G * dt;
       s.x += s.vx * dt;
       s.y += s.vy * dt;
+      if (s.life < s.max) sparks[kept++] = s;
     }
-    for (const t of this.texts) {
+    sparks.length = kept;
+    const texts = this.texts;
+    kept = 0;
+    for (let i = 0; i < texts.length; i++) {
+      const t = texts[i]!;
       t.life += dt;
       t.y += t.vy * dt;
       t.vy *= 0.96;
+      if (t.life < t.max) texts[kept++] = t;
     }
-    sweep(this.drops);
-    sweep(this.stains);
-    sweep(this.sparks);
-    sweep(this.slashes);
-    sweep(this.rings);
-    sweep(this.texts);
+    texts.length = kept;
+    age(this.stains, dt);
+    age(this.slashes, dt);
+    age(this.rings, dt);
     this.shake *= Math.exp(-9 * dt);
     this.flash *= Math.exp(-6 * dt);
     this.kick *= Math.exp(-7 * dt);
