@@ -69,7 +69,7 @@ export function drawBattle(ctx: Ctx, scene: BattleState, random: Random = Math.r
     look.flash = item.flash;
     drawPiece(ctx, item.piece, item.x, item.y, item.r, look);
   }
-  drawFxFront(ctx, fx, w, h);
+  drawFxFront(ctx, fx, w, h, dpr);
   ctx.restore();
 
   drawTrails(ctx, scene.input.all(), now);

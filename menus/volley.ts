@@ -188,7 +188,7 @@ export class Volley {
       for (const half of this.halves) drawPiece(ctx, half.piece, half.x, half.y, half.r, this.look(half.color));
     }
     ctx.globalAlpha = 1;
-    drawFxFront(ctx, this.fx, w, h);
+    drawFxFront(ctx, this.fx, w, h, dpr);
     ctx.restore();
     drawTrails(ctx, [this.blade], this.clock.t);
   }

@@ -106,6 +106,6 @@ export class PieceRow {
       const grown = easeOut((t - item.born) / GROW);
       drawPiece(ctx, item.piece, item.x, item.y + 4 * Math.sin(1.3 * t + item.tx), item.r * (0.7 + 0.3 * grown), look);
     }
-    drawFxFront(ctx, this.fx, this.view.w, this.view.h);
+    drawFxFront(ctx, this.fx, this.view.w, this.view.h, dpr);
   }
 }

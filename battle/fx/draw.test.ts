@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../shell/random';
-import { asCtx, FakeContext, textWidth } from '../../test/fakes';
+import { asCtx, FakeContext, textWidth, type DrawCall, type FakeCanvas } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
-import { drawFxBehind, drawFxFront, insideView } from './draw';
+import { drawFxBehind, drawFxFront, insideView, TEXT_IMAGES, textImages } from './draw';
 import { FxPool, type FloatFields } from './pool';
 
 const surfaces = fakeSurfaces();
+
+/** The latest painting on the surface a copy was taken from: a surface is painted again for other texts. */
+function paintedFor(copy: DrawCall): Pick<FakeContext, 'of'> {
+  const calls = (copy.args[0] as FakeCanvas).context.calls;
+  const from = calls.map((c) => c.op).lastIndexOf('clearRect');
+  const latest = calls.slice(from);
+  return { of: (op: string) => latest.filter((c) => c.op === op) };
+}
 
 const floating = (text: string): FloatFields => ({ text, x: 100, y: 100, vy: -40, max: 1, color: '#f0c868', size: 40 });
 
@@ -15,7 +23,7 @@ describe('drawing', () => {
     fx.ring(0, 0, 10, 90, '#ffffff');
     fx.update(0.225, 0);
     const ctx = new FakeContext();
-    drawFxFront(asCtx(ctx), fx, 100, 100);
+    drawFxFront(asCtx(ctx), fx, 100, 100, 1);
     const [arc] = ctx.of('arc');
     expect(arc!.args[2]).toBeCloseTo(10 + 80 * (7 / 8));
     expect(arc!.composite).toBe('lighter');
@@ -29,7 +37,7 @@ describe('drawing', () => {
       fx.update(0.07, 0);
     }
     const ctx = new FakeContext();
-    drawFxFront(asCtx(ctx), fx, 100, 100);
+    drawFxFront(asCtx(ctx), fx, 100, 100, 1);
     const fills = ctx.of('fill');
     expect(ctx.of('arc')).toHaveLength(fx.drops.length);
     for (const c of colours) {
@@ -63,7 +71,7 @@ describe('drawing', () => {
       fx.update(0.05, 0);
     }
     const ctx = new FakeContext();
-    drawFxFront(asCtx(ctx), fx, 100, 100);
+    drawFxFront(asCtx(ctx), fx, 100, 100, 1);
     const strokes = ctx.of('stroke');
     expect(strokes.length).toBeLessThanOrEqual(12);
     expect(strokes.every((s) => s.composite === 'lighter')).toBe(true);
@@ -152,33 +160,110 @@ describe('drawing', () => {
     const fx = new FxPool();
     fx.flash = flash;
     const ctx = new FakeContext();
-    drawFxFront(asCtx(ctx), fx, 320, 200);
+    drawFxFront(asCtx(ctx), fx, 320, 200, 1);
     const rects = ctx.of('fillRect');
     if (fill === null) expect(rects).toHaveLength(0);
     else expect(rects.map((r) => [r.fill, r.args])).toEqual([[fill, [0, 0, 320, 200]]]);
   });
 
-  it('fades texts in and out, outlines them and sets the subtitle below', () => {
+  it('fades texts in and out, outlines them and sets the subtitle below, as text while it pops and as its picture after', () => {
     const fx = new FxPool();
     const t = fx.float({ ...floating('3'), sub: '3 in one stroke', pop: 0.6 });
-    const drawAt = (life: number) => {
+    const drawAt = (life: number, dpr = 1) => {
       t.life = life;
       const ctx = new FakeContext();
       // Wide enough that the text needs neither moving nor shrinking.
-      drawFxFront(asCtx(ctx), fx, 400, 100);
+      drawFxFront(asCtx(ctx), fx, 400, 100, dpr);
       return ctx;
     };
     expect(drawAt(0.06).of('fillText')[0]!.alpha).toBeCloseTo(0.5);
-    expect(drawAt(0.85).of('fillText')[0]!.alpha).toBeCloseTo(0.5);
     const ctx = drawAt(0);
     expect(ctx.of('scale')[0]!.args).toEqual([1.6, 1.6]);
-    const [outline, subOutline] = ctx.of('strokeText');
-    expect(outline!.lineWidth).toBeCloseTo(5.6);
-    expect(subOutline!.args).toEqual(['3 in one stroke', 0, 0.72 * 40]);
-    const [main, sub] = ctx.of('fillText');
-    expect(main!.shadowBlur).toBeCloseTo(16);
-    expect(sub!.fill).toBe('#f3ecdc');
-    expect(sub!.font.startsWith('italic 600 15px')).toBe(true);
+    const checkPainted = (painted: Pick<FakeContext, 'of'>) => {
+      const [outline, subOutline] = painted.of('strokeText');
+      expect(outline!.lineWidth).toBeCloseTo(5.6);
+      expect(outline!.args).toEqual(['3', 0, 0]);
+      expect(subOutline!.args).toEqual(['3 in one stroke', 0, 0.72 * 40]);
+      const [main, sub] = painted.of('fillText');
+      expect(main!.shadowBlur).toBeCloseTo(16);
+      expect(main!.fill).toBe('#f0c868');
+      expect(sub!.fill).toBe('#f3ecdc');
+      expect(sub!.shadowBlur).toBe(0);
+      expect(sub!.font.startsWith('italic 600 15px')).toBe(true);
+    };
+    checkPainted(ctx);
+    // Settled, it is one copy of its picture at the text's opacity, centred where the text is, at device scale.
+    for (const dpr of [1, 2]) {
+      const late = drawAt(0.85, dpr);
+      expect(late.of('fillText')).toHaveLength(0);
+      const [copy] = late.of('drawImage');
+      expect(copy!.alpha).toBeCloseTo(0.5);
+      const painted = paintedFor(copy!);
+      checkPainted(painted);
+      const [, , , sw, sh, dx, dy, dw, dh] = copy!.args as number[];
+      expect([dw! * dpr, dh! * dpr]).toEqual([sw, sh]);
+      const [scale, , , , cx, cy] = painted.of('setTransform').at(-1)!.args as number[];
+      expect(scale).toBe(dpr);
+      expect(dx! + cx! / dpr).toBeCloseTo(100, 0);
+      expect(dy! + cy! / dpr).toBeCloseTo(t.y, 0);
+      // The outline and glow lie inside the picture.
+      expect(cx! - (dpr * textWidth('3 in one stroke', painted.of('fillText')[1]!.font)) / 2).toBeGreaterThanOrEqual(0.4 * 40);
+    }
+  });
+
+  it('paints a text’s picture once, and again for other words, size, colour or scale, and for a combo rewritten in place', () => {
+    const fx = new FxPool();
+    const t = fx.float(floating('cache me'));
+    t.life = 0.5;
+    const copied = (dpr = 1) => {
+      const ctx = new FakeContext();
+      drawFxFront(asCtx(ctx), fx, 400, 100, dpr);
+      const [copy] = ctx.of('drawImage');
+      const canvas = copy!.args[0] as FakeCanvas;
+      const latest = paintedFor(copy!);
+      return { canvas, paints: canvas.context.of('clearRect').length, main: latest.of('fillText')[0]!, last: latest.of('fillText').at(-1)!, latest };
+    };
+    const repainted = (before: ReturnType<typeof copied>, after: ReturnType<typeof copied>) =>
+      after.canvas !== before.canvas || after.paints > before.paints;
+    const first = copied();
+    expect(repainted(first, copied())).toBe(false);
+    const changes: [string, () => void, (c: ReturnType<typeof copied>) => void][] = [
+      ['words', () => (t.text = 'other words'), (c) => expect(c.main.args[0]).toBe('other words')],
+      ['subtitle', () => (t.sub = 'under it'), (c) => expect(c.last.args[0]).toBe('under it')],
+      ['size', () => (t.size = 50), (c) => expect(c.last.font).toContain(' 19px')],
+      ['colour', () => (t.color = '#e8455a'), (c) => expect(c.main.fill).toBe('#e8455a')],
+      ['device scale', () => {}, (c) => expect(c.latest.of('setTransform').at(-1)!.args[0]).toBe(2)],
+    ];
+    for (const [what, change, check] of changes) {
+      const before = copied();
+      change();
+      const after = copied(what === 'device scale' ? 2 : 1);
+      expect(repainted(before, after), what).toBe(true);
+      check(after);
+      // And the next frame copies it without painting.
+      expect(repainted(after, copied(what === 'device scale' ? 2 : 1)), what).toBe(false);
+    }
+  });
+
+  it('keeps at most its bound of text pictures, painting new ones on old surfaces', () => {
+    const fx = new FxPool();
+    const made = surfaces.length;
+    for (let i = 0; i < 3 * TEXT_IMAGES; i++) {
+      const t = fx.float(floating(`text ${i}`));
+      t.life = 0.5;
+      drawFxFront(asCtx(new FakeContext()), fx, 400, 100, 1);
+    }
+    expect(textImages.size).toBeLessThanOrEqual(TEXT_IMAGES);
+    expect(surfaces.length - made).toBeLessThanOrEqual(TEXT_IMAGES);
+    // Every live text is still copied from a picture of its own words.
+    const ctx = new FakeContext();
+    drawFxFront(asCtx(ctx), fx, 400, 100, 1);
+    const copies = ctx.of('drawImage');
+    expect(copies).toHaveLength(fx.texts.length);
+    copies.forEach((c, i) => {
+      const words = paintedFor(c).of('fillText').at(-1)!.args[0];
+      expect(words).toBe(fx.texts[i]!.text);
+    });
   });
 
   it.each([
@@ -191,11 +276,18 @@ describe('drawing', () => {
     for (const life of [0, 0.5]) {
       t.life = life;
       const ctx = new FakeContext();
-      drawFxFront(asCtx(ctx), fx, w, 100);
-      const [x] = ctx.of('translate')[0]!.args as number[];
-      const k = (ctx.of('scale')[0]?.args[0] as number | undefined) ?? 1;
-      for (const c of ctx.of('fillText')) {
-        const half = (k * textWidth(String(c.args[0]), c.font)) / 2;
+      drawFxFront(asCtx(ctx), fx, w, 100, 1);
+      const [copy] = ctx.of('drawImage');
+      // Popping: drawn as text where the context was moved and scaled; settled: its picture's centre and scale.
+      const painted = copy ? paintedFor(copy) : ctx;
+      const [x, k] = copy
+        ? (() => {
+            const [scale, , , , cx] = painted.of('setTransform').at(-1)!.args as number[];
+            return [(copy.args[5] as number) + cx!, scale!];
+          })()
+        : [ctx.of('translate')[0]!.args[0] as number, (ctx.of('scale')[0]?.args[0] as number | undefined) ?? 1];
+      for (const c of painted.of('fillText')) {
+        const half = (k! * textWidth(String(c.args[0]), c.font)) / 2;
         expect(x! - half, String(c.args[0])).toBeGreaterThanOrEqual(0);
         expect(x! + half, String(c.args[0])).toBeLessThanOrEqual(w);
       }

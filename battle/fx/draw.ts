@@ -3,6 +3,7 @@
 // it keeps between frames (grown stains, fade buckets) belong to one pool.
 
 import { fontString, offscreen, rgba, type Ctx, type Surface } from '../../shell/draw';
+import { InsertionCache } from '../../shell/cache';
 import { palette, TEXT_STACK } from '../../shell/palette';
 import { motionSetting } from '../../shell/settings';
 import { STAIN_EDGES, type Drop, type FloatText, type FxPool, type Spark, type Stain } from './pool';
@@ -123,7 +124,7 @@ function forgetStainImages(caches: FxCaches, fx: FxPool): void {
 }
 
 /** Drops, slashes, sparks, rings, texts and the flash, over the pieces. */
-export function drawFxFront(ctx: Ctx, fx: FxPool, w: number, h: number): void {
+export function drawFxFront(ctx: Ctx, fx: FxPool, w: number, h: number, dpr: number): void {
   const caches = cachesOf(fx);
   ctx.save();
   const alpha = ctx.globalAlpha;
@@ -170,7 +171,7 @@ export function drawFxFront(ctx: Ctx, fx: FxPool, w: number, h: number): void {
   ctx.globalCompositeOperation = 'source-over';
   ctx.globalAlpha = alpha;
 
-  for (const t of fx.texts) drawText(ctx, t, w);
+  for (const t of fx.texts) drawText(ctx, t, w, dpr);
 
   // A player who asked for reduced motion gets no full-screen flashes.
   if (fx.flash > 0.01 && !motionSetting.reduced) {
@@ -247,10 +248,19 @@ export function insideView(x: number, half: number, w: number): { x: number; sca
 }
 
 interface TextSetting {
+  /** What it was set for: a combo's text is rewritten in place as the count goes up. */
+  readonly text: string;
+  readonly sub: string | undefined;
+  readonly size: number;
+  readonly family: string | undefined;
   readonly font: string;
   readonly subFont: string;
   /** Half the wider line's width, with room for the outline. */
   readonly half: number;
+  /** The key of its picture, with the colour and scale it was made for. */
+  key: string;
+  keyColor: string;
+  keyScale: number;
 }
 
 // A floating text never changes its words or size: its fonts and width are found once, not every frame.
@@ -258,7 +268,7 @@ const settings = new WeakMap<FloatText, TextSetting>();
 
 function textSetting(ctx: Ctx, t: FloatText): TextSetting {
   let setting = settings.get(t);
-  if (!setting) {
+  if (!setting || setting.text !== t.text || setting.sub !== t.sub || setting.size !== t.size || setting.family !== t.family) {
     const font = fontString(t.size, 700, false, t.family ?? TEXT_STACK);
     const subFont = fontString(0.38 * t.size, 600, true, TEXT_STACK);
     ctx.font = font;
@@ -267,43 +277,111 @@ function textSetting(ctx: Ctx, t: FloatText): TextSetting {
       ctx.font = subFont;
       half = Math.max(half, ctx.measureText(t.sub).width / 2 + 1.5);
     }
-    setting = { font, subFont, half };
+    setting = { text: t.text, sub: t.sub, size: t.size, family: t.family, font, subFont, half, key: '', keyColor: '', keyScale: 0 };
     settings.set(t, setting);
   }
   return setting;
 }
 
-function drawText(ctx: Ctx, t: FloatText, w: number): void {
+/** A text painted once: its picture, and where its centre lies in it, device px. */
+interface TextImage {
+  readonly surface: Surface;
+  width: number;
+  height: number;
+  cx: number;
+  cy: number;
+}
+
+export const TEXT_IMAGES = 24;
+export const textImages = new InsertionCache<TextImage>(TEXT_IMAGES, 'float texts');
+
+/** The picture of a text at device scale `scale`, painted on a miss onto the oldest picture's surface once the cache is full. */
+function textImage(t: FloatText, setting: TextSetting, scale: number): TextImage {
+  if (setting.keyColor !== t.color || setting.keyScale !== scale || setting.key === '') {
+    setting.key = `${scale} ${t.color} ${t.size} ${t.family ?? ''}\n${t.text}\n${t.sub ?? ''}`;
+    setting.keyColor = t.color;
+    setting.keyScale = scale;
+  }
+  const known = textImages.get(setting.key);
+  if (known) return known;
+  const reused = textImages.size >= TEXT_IMAGES ? textImages.get(textImages.keys()[0]!) : undefined;
+  const image = reused ?? { surface: offscreen(1, 1), width: 0, height: 0, cx: 0, cy: 0 };
+  // Room for the outline and the glow, whose blur is in device pixels whatever the scale.
+  const pad = Math.ceil(0.07 * t.size * scale + 0.4 * t.size + 2);
+  image.cx = Math.ceil(setting.half * scale) + pad;
+  image.cy = Math.ceil(0.75 * t.size * scale) + pad;
+  image.width = 2 * image.cx;
+  image.height = image.cy + Math.ceil((t.sub ? 0.72 * t.size + 0.3 * t.size : 0.75 * t.size) * scale) + pad;
+  const { canvas, ctx } = image.surface;
+  // Only grown when it must: resizing clears and reallocates it.
+  if (canvas.width < image.width || canvas.height < image.height) {
+    canvas.width = Math.max(canvas.width, image.width);
+    canvas.height = Math.max(canvas.height, image.height);
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  ctx.setTransform(scale, 0, 0, scale, image.cx, image.cy);
+  ctx.globalAlpha = 1;
+  paintText(ctx, t, setting);
+  textImages.set(setting.key, image);
+  return image;
+}
+
+const round = (v: number, dpr: number): number => Math.round(v * dpr) / dpr;
+
+/**
+ * A text popping in is drawn as text, each frame at its size; once it has
+ * settled, its picture is copied, whole, at its opacity.
+ */
+function drawText(ctx: Ctx, t: FloatText, w: number, dpr: number): void {
   const n = t.life / t.max;
   const pop = t.pop ? 1 + t.pop * Math.max(0, 1 - 6 * n) : 1;
-  ctx.save();
-  ctx.globalAlpha = Math.max(0, textOpacity(n));
-  const { font, subFont, half } = textSetting(ctx, t);
+  const alpha = ctx.globalAlpha;
+  const opacity = Math.max(0, textOpacity(n));
+  const setting = textSetting(ctx, t);
   // Kept inside the view: a text that floats up at the edge moves in, one wider than the view shrinks.
-  const fit = insideView(t.x, pop * half, w);
+  const fit = insideView(t.x, pop * setting.half, w);
+  if (pop === 1) {
+    const image = textImage(t, setting, fit.scale * dpr);
+    ctx.globalAlpha = alpha * opacity;
+    const x = round(fit.x - image.cx / dpr, dpr);
+    const y = round(t.y - image.cy / dpr, dpr);
+    ctx.drawImage(image.surface.canvas, 0, 0, image.width, image.height, x, y, image.width / dpr, image.height / dpr);
+    ctx.globalAlpha = alpha;
+    return;
+  }
+  ctx.save();
+  ctx.globalAlpha = alpha * opacity;
   ctx.translate(fit.x, t.y);
   const s = pop * fit.scale;
-  if (s !== 1) ctx.scale(s, s);
+  ctx.scale(s, s);
+  paintText(ctx, t, setting);
+  ctx.restore();
+}
+
+/** The text centred on the origin: outlined, glowing in its colour, its subtitle below. */
+function paintText(ctx: Ctx, t: FloatText, setting: TextSetting): void {
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.lineJoin = 'round';
-  ctx.font = font;
-  ctx.strokeStyle = rgba('#000000', 0.8);
+  ctx.font = setting.font;
+  ctx.strokeStyle = OUTLINE;
   ctx.lineWidth = Math.max(3, 0.14 * t.size);
   ctx.strokeText(t.text, 0, 0);
   ctx.fillStyle = t.color;
   ctx.shadowColor = t.color;
   ctx.shadowBlur = 0.4 * t.size;
   ctx.fillText(t.text, 0, 0);
+  ctx.shadowBlur = 0;
   if (t.sub) {
     const y = 0.72 * t.size;
-    ctx.shadowBlur = 0;
-    ctx.font = subFont;
+    ctx.font = setting.subFont;
     ctx.strokeStyle = '#000000';
     ctx.lineWidth = 3;
     ctx.strokeText(t.sub, 0, y);
     ctx.fillStyle = palette.chalk;
     ctx.fillText(t.sub, 0, y);
   }
-  ctx.restore();
 }
+
+const OUTLINE = rgba('#000000', 0.8);

@@ -101,7 +101,7 @@ class BattleFrame {
       },
     ],
     ['debris', (ctx) => this.debris.forEach((d) => drawDebris(ctx, d))],
-    ['drops, sparks', (ctx) => drawFxFront(ctx, this.fx, BENCH_W, BENCH_H)],
+    ['drops, sparks', (ctx) => drawFxFront(ctx, this.fx, BENCH_W, BENCH_H, 1)],
     ['trails', (ctx) => drawTrails(ctx, this.blades.map((b) => b.blade), this.t)],
   ];
 

@@ -77,7 +77,7 @@ class EffectsDemo {
     drawPiece(ctx, fracPiece(6, 9), w * 0.5, 110, 44, { color: '#3fc495', variant: 1, ringRot: this.t, dpr, t: this.t, pulse: 0.9 * this.fx.kick });
     for (const d of this.debris) drawDebris(ctx, d);
     for (const c of this.cancels) drawCancel(ctx, c, this.t, dpr);
-    drawFxFront(ctx, this.fx, w, h);
+    drawFxFront(ctx, this.fx, w, h, dpr);
     drawTrails(ctx, this.blades.map((b) => b.blade), this.t);
     this.backdrop.finish(ctx, w, h, Math.round(this.t * 60));
   }

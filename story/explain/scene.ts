@@ -242,7 +242,7 @@ export class ExplainScene extends SceneBase implements Director {
     if (this.tickShown) drawTicks(ctx, view, this.tickShown);
     if (this.result) drawResult(ctx, view, this.result, t);
     if (this.turn && t - this.hintTime > 0.8) drawHint(ctx, view, t);
-    drawFxFront(ctx, this.fx, w, h);
+    drawFxFront(ctx, this.fx, w, h, dpr);
     if (this.input) drawTrails(ctx, this.input.all(), t);
     this.finish(ctx);
     if (SceneBase.hints) drawSkipButton(ctx, view);
