@@ -4,12 +4,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { intPiece, type Piece } from '../pieces';
 import type { Look } from '../piecedraw/glyph';
+import { fontString } from '../shell/draw';
 import { palette } from '../shell/palette';
 import { motionSetting } from '../shell/settings';
-import { asCtx, FakeContext, type DrawCall } from '../test/fakes';
+import { asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { FakeBattle, testLevel } from '../test/fakeState';
-import { drawBattle } from './hud';
+import { drawBattle, GLOW_STEPS, HUD_TEXT_BOUND, hudText, hudTexts } from './hud';
 import { battleLayout } from './layout';
 import type { Item, RootRecord } from './state';
 
@@ -41,8 +42,36 @@ function fieldMoves(ctx: FakeContext): unknown[][] {
   return ctx.calls.slice(save, zoom).filter((c) => c.op === 'translate').map((c) => [...c.args]);
 }
 
-const texts = (ctx: FakeContext): string[] => ctx.of('fillText').map((c) => String(c.args[0]));
-const textCall = (ctx: FakeContext, text: string): DrawCall | undefined => ctx.of('fillText').find((c) => c.args[0] === text);
+/** What a copied image holds when it is a painted text: the call that painted it, and where its anchor lands. */
+function copied(c: DrawCall): { text: string; painted: DrawCall; at: [number, number] } | undefined {
+  if (c.op !== 'drawImage' || !(c.args[0] instanceof FakeCanvas)) return undefined;
+  const image = c.args[0].context;
+  const painted = image.of('fillText');
+  if (painted.length !== 1) return undefined;
+  const [dpr, , , , ox, oy] = image.of('setTransform')[0]!.args as number[];
+  return { text: String(painted[0]!.args[0]), painted: painted[0]!, at: [(c.args[1] as number) + ox! / dpr!, (c.args[2] as number) + oy! / dpr!] };
+}
+
+/** The frame's texts in order, its own and those it copies from painted images; the score's digits, copied one by one, read as one. */
+function texts(ctx: FakeContext): string[] {
+  const out: string[] = [];
+  let digits = false;
+  for (const c of ctx.calls) {
+    const text = c.op === 'fillText' ? String(c.args[0]) : copied(c)?.text;
+    if (text === undefined) continue;
+    const digit = c.op === 'drawImage' && /^\d$/.test(text);
+    if (digit && digits) out[out.length - 1] += text;
+    else out.push(text);
+    digits = digit;
+  }
+  return out;
+}
+
+/** A copy's anchor where it was asked for, to the nearest whole pixel (the frame is at density 1). */
+function expectAt(at: readonly number[], expected: readonly number[]): void {
+  expect(at).toHaveLength(expected.length);
+  at.forEach((v, i) => expect(Math.abs(v - expected[i]!)).toBeLessThanOrEqual(0.5));
+}
 
 function item(piece: Piece, fields: Partial<Item>): Item {
   const root: RootRecord = { piece, live: 1, failed: false, primes: [], composite: !piece.whole };
@@ -125,7 +154,7 @@ describe('the battle frame', () => {
     const fieldEnd = ctx.calls.findIndex((c, i) => c.op === 'restore' && i > at('scale', () => true));
     const order = [
       fieldEnd,
-      at('fillText', (c) => c.args[0] === '120'),
+      at('drawImage', (c) => copied(c)?.text === '1'),
       at('fillText', (c) => c.args[0] === 'One.'),
       at('fillText', (c) => c.args[0] === '一時停止'),
     ];
@@ -177,15 +206,80 @@ describe('the HUD', () => {
     scene.mult = mult;
     scene.shownScore = 1234.4;
     const ctx = frame(scene);
-    const sign = ctx.of('fillText').find((c) => String(c.args[0]).startsWith('×'));
-    expect(textCall(ctx, '1234')).toBeDefined();
-    expect(sign?.fill).toBe(colour);
+    const sign = ctx.of('drawImage').map(copied).find((c) => c?.text.startsWith('×'));
+    expect(texts(ctx)).toContain('1234');
+    expect(sign?.painted.fill).toBe(colour);
     if (sign) {
       const a = battleLayout(scene.kit.view).margin;
       // Right of the score: four digits at half the 32 px font each, and 0.02 m more.
-      expect(sign.args).toEqual([`×${mult}`, a + 4 * 16 + 0.02 * 540, a + 0.012 * 540]);
-      expect(sign.shadowColor).toBe(colour);
+      expect(sign.text).toBe(`×${mult}`);
+      expectAt(sign.at, [a + 4 * 16 + 0.02 * 540, a + 0.012 * 540]);
+      expect([sign.painted.shadowColor, sign.painted.shadowBlur]).toEqual([colour, 10]);
     }
+  });
+
+  it('shows the score digit by digit at the kick’s size and glow, and the new number once it has changed', () => {
+    const scene = new FakeBattle();
+    const a = battleLayout(scene.kit.view).margin;
+    // Kicks a step apart, between steps, and at rest: the size and glow of the step nearest.
+    for (const [score, kick, step] of [[120, 1, GLOW_STEPS], [121, 0.5, GLOW_STEPS / 2], [7, 0.52, GLOW_STEPS / 2], [1009, 0, 0]] as const) {
+      scene.shownScore = score;
+      scene.fx.kick = kick;
+      const ctx = frame(scene);
+      const digits = ctx.of('drawImage').map(copied).filter((c) => c?.painted.fill === palette.gold);
+      const k = step / GLOW_STEPS;
+      const px = Math.round(0.06 * 540 * (1 + 0.08 * k));
+      expect(digits.map((d) => d!.text).join('')).toBe(String(score));
+      digits.forEach((d, i) => {
+        expectAt(d!.at, [a + i * 0.5 * px, a]);
+        expect([d!.painted.font, d!.painted.shadowBlur, d!.painted.baseline]).toEqual([fontString(px, 700), 10 + 16 * k, 'top']);
+      });
+    }
+  });
+
+  it.each([1, 2])('copies the pause and help buttons centred on their places at density %d, each painted once', (dpr) => {
+    const scene = new FakeBattle();
+    (scene.kit.view as { dpr: number }).dpr = dpr;
+    const layout = battleLayout(scene.kit.view);
+    const c = layout.button;
+    const shown = [frame(scene), frame(scene)].map((ctx) =>
+      ctx.of('drawImage').filter((d) => d.args[0] instanceof FakeCanvas && d.args[0].context.of('arc').some((a) => a.args[2] === c)),
+    );
+    expect(shown.map((s) => s.length)).toEqual([2, 2]);
+    expect(shown[1]!.map((d) => d.args[0])).toEqual(shown[0]!.map((d) => d.args[0]));
+    shown[0]!.forEach((d, i) => {
+      const image = (d.args[0] as FakeCanvas).context;
+      const [x, y, w, h] = d.args.slice(1) as number[];
+      const at = i === 0 ? layout.pause : layout.help;
+      // The ring's centre, painted at (e, f) of the image's transform, lands on the button's centre.
+      const [, , , , e, f] = image.of('setTransform')[0]!.args as number[];
+      expectAt([x! + e! / dpr, y! + f! / dpr], [at.x, at.y]);
+      expect([w! * dpr, h! * dpr]).toEqual([(d.args[0] as FakeCanvas).width, (d.args[0] as FakeCanvas).height]);
+      expect([image.of('fillRect').length, image.of('fillText').map((t) => t.args[0])]).toEqual(i === 0 ? [2, []] : [0, ['?']]);
+    });
+  });
+
+  it('finds a HUD text again only for the same text, font, colour, glow and density, and holds no more than its bound', () => {
+    hudTexts.clear();
+    const key: [string, string, string, number, number] = ['4', '700 32px serif', palette.gold, 10, 1];
+    const first = hudText(...key);
+    expect(hudText(...key)).toBe(first);
+    const variants: [string, string, string, number, number][] = [
+      ['5', key[1], key[2], key[3], key[4]],
+      [key[0], '700 33px serif', key[2], key[3], key[4]],
+      [key[0], key[1], '#7ad8ff', key[3], key[4]],
+      [key[0], key[1], key[2], 12, key[4]],
+      [key[0], key[1], key[2], key[3], 2],
+    ];
+    for (const v of variants) {
+      const image = hudText(...v);
+      expect(image).not.toBe(first);
+      const painted = (image.canvas as unknown as FakeCanvas).context;
+      const text = painted.of('fillText')[0]!;
+      expect([text.args[0], text.font, text.fill, text.shadowBlur, painted.of('setTransform')[0]!.args[0]]).toEqual([...v]);
+    }
+    for (let i = 0; i < 2 * HUD_TEXT_BOUND; i++) hudText(String(i), key[1], key[2], key[3], key[4]);
+    expect(hudTexts.size).toBe(HUD_TEXT_BOUND);
   });
 
   it.each([
@@ -197,9 +291,14 @@ describe('the HUD', () => {
     scene.shownEnergy = energy;
     const ctx = frame(scene);
     const bar = battleLayout(scene.kit.view).bar;
-    const fill = ctx.of('fillRect').find((c) => c.args[0] === bar.x && c.args[1] === bar.y)!;
-    expect(fill.args[2]).toBeCloseTo(bar.w * energy);
-    expect((fill.fill as { stops: [number, string][] }).stops).toEqual([
+    // A strip of the gradient, stretched over the filled part.
+    const fill = ctx.of('drawImage').find((c) => c.args[1] === bar.x && c.args[2] === bar.y)!;
+    expect(fill.args[3]).toBeCloseTo(bar.w * energy);
+    expect(fill.args[4]).toBe(bar.h);
+    const strip = (fill.args[0] as FakeCanvas).context.of('fillRect')[0]!;
+    expect(strip.args).toEqual([0, 0, 256, 1]);
+    expect((fill.args[0] as FakeCanvas).context.of('linearGradient')[0]!.args).toEqual([0, 0, 256, 0]);
+    expect((strip.fill as { stops: [number, string][] }).stops).toEqual([
       [0, from],
       [1, to],
     ]);
@@ -237,5 +336,7 @@ describe('the HUD', () => {
       ['◇', 480 + 2.8 * o, palette.gold],
     ]);
     expect(ctx.of('linearGradient')).toHaveLength(0);
+    // Nor a strip of the energy bar's gradient.
+    expect(ctx.of('drawImage').filter((c) => c.args[0] instanceof FakeCanvas && c.args[0].height === 1)).toEqual([]);
   });
 });

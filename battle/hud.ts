@@ -4,7 +4,8 @@
 // overlays. It reads the battle's state and changes none of it.
 
 import { drawPiece, type Look } from '../piecedraw';
-import { fontString, rgba, type Ctx } from '../shell/draw';
+import { InsertionCache, KeyMemo } from '../shell/cache';
+import { fontString, offscreen, paintText, rgba, type Ctx, type TextImage } from '../shell/draw';
 import { palette } from '../shell/palette';
 import { motionSetting } from '../shell/settings';
 import type { Random } from '../shell/random';
@@ -24,12 +25,67 @@ const DESCENT_FADE = 6;
 // One look for every item, filled in per item: a frame draws dozens of them.
 const look: Look = { color: '', variant: 0, ringRot: 0, flash: 0, dpr: 1, t: 0, pulse: 0 };
 
+/**
+ * The score's and multiplier's glowing texts are copies of images painted once:
+ * the score digit by digit (it tweens through a new number every frame), the
+ * sign whole. Their pulse is taken in this many steps, too fine to see.
+ */
+export const GLOW_STEPS = 8;
+const SIGN_STEPS = 16;
+/** Ten digits and a few multipliers, each at every step, for a couple of view sizes. */
+export const HUD_TEXT_BOUND = 320;
+/** Keyed by text, font, colour and glow (device pixels), and device pixel ratio. */
+export const hudTexts = new InsertionCache<TextImage>(HUD_TEXT_BOUND, 'hud texts');
+// The keys, found again without building a string each frame: one memo per colour, of which the HUD has a handful.
+const hudKeys = new Map<string, KeyMemo>();
+
+function hudKey(text: string, font: string, colour: string, glow: number, dpr: number): string {
+  let memo = hudKeys.get(colour);
+  if (!memo) {
+    if (hudKeys.size >= 8) hudKeys.clear();
+    memo = new KeyMemo(HUD_TEXT_BOUND, (t, f, g, d) => `${t}|${f}|${colour}|${g}|${d}`);
+    hudKeys.set(colour, memo);
+  }
+  return memo.key(text, font, glow, dpr);
+}
+
+/** A glowing text of the HUD, left on the top line, painted on first use. */
+export function hudText(text: string, font: string, colour: string, glow: number, dpr: number): TextImage {
+  const key = hudKey(text, font, colour, glow, dpr);
+  let image = hudTexts.get(key);
+  if (!image) {
+    image = paintText(text, font, colour, dpr, 'top', glow);
+    hudTexts.set(key, image);
+  }
+  return image;
+}
+
 /** The multiplier's colour: it warms as it climbs. */
 export const multColor = (mult: number): string => (mult >= 8 ? '#ff7a9a' : mult >= 4 ? '#7ad8ff' : palette.chalk);
 
 export function energyColor(e: number): { readonly from: string; readonly to: string } {
   if (e < 0.25) return { from: '#7a1020', to: palette.crimson };
   return { from: '#3a8a5a', to: e > 0.7 ? '#7fe0a8' : palette.gold };
+}
+
+/** Keyed by the two colours: three pairs. */
+export const energyStrips = new InsertionCache<HTMLCanvasElement>(8, 'energy strips');
+
+/** A strip of the gradient from one colour to the other, painted once. */
+export function energyStrip(from: string, to: string): HTMLCanvasElement {
+  const key = from + to;
+  let strip = energyStrips.get(key);
+  if (!strip) {
+    const { canvas, ctx } = offscreen(256, 1);
+    const gradient = ctx.createLinearGradient(0, 0, 256, 0);
+    gradient.addColorStop(0, from);
+    gradient.addColorStop(1, to);
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, 256, 1);
+    strip = canvas;
+    energyStrips.set(key, strip);
+  }
+  return strip;
 }
 
 /** The energy bar's and allowance row's opacity: a descent fades them out from its HUD-hide time. */
@@ -87,7 +143,7 @@ export function drawHud(ctx: Ctx, scene: BattleState, layout: BattleLayout, rand
   drawScore(ctx, scene, layout);
   if (scene.level.escapes) drawAllowance(ctx, scene, layout);
   else drawEnergy(ctx, scene, layout, random);
-  drawButtons(ctx, layout);
+  drawButtons(ctx, layout, scene.kit.view.dpr);
   ctx.restore();
   drawTitleCard(ctx, scene);
   drawHint(ctx, scene);
@@ -95,28 +151,28 @@ export function drawHud(ctx: Ctx, scene: BattleState, layout: BattleLayout, rand
 }
 
 function drawScore(ctx: Ctx, scene: BattleState, layout: BattleLayout): void {
-  const { m } = scene.kit.view;
-  const kick = scene.fx.kick;
+  const { m, dpr } = scene.kit.view;
+  const kick = Math.round(scene.fx.kick * GLOW_STEPS) / GLOW_STEPS;
   const a = layout.margin;
   const text = String(Math.round(scene.shownScore));
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'top';
-  ctx.font = fontString(0.06 * m * (1 + kick * 0.08), 700);
-  ctx.fillStyle = palette.gold;
-  ctx.shadowColor = palette.gold;
-  ctx.shadowBlur = 10 + kick * 16;
-  ctx.fillText(text, a, a);
-  if (scene.mult > 1) {
-    const x = a + ctx.measureText(text).width + 0.02 * m;
-    const pop = scene.multPop;
-    const colour = multColor(scene.mult);
-    ctx.font = fontString(0.042 * m * (1 + pop * 0.5), 700);
-    ctx.fillStyle = colour;
-    ctx.shadowColor = colour;
-    ctx.shadowBlur = 10 + pop * 20;
-    ctx.fillText(`×${scene.mult}`, x, a + 0.012 * m);
+  const font = fontString(0.06 * m * (1 + kick * 0.08), 700);
+  const glow = 10 + kick * 16;
+  let x = a;
+  for (let i = 0; i < text.length; i++) {
+    const digit = hudText(text[i]!, font, palette.gold, glow, dpr);
+    copy(ctx, digit, x, a, dpr);
+    x += digit.advance;
   }
-  ctx.shadowBlur = 0;
+  if (scene.mult > 1) {
+    const pop = Math.round(scene.multPop * SIGN_STEPS) / SIGN_STEPS;
+    const sign = hudText(`×${scene.mult}`, fontString(0.042 * m * (1 + pop * 0.5), 700), multColor(scene.mult), 10 + pop * 20, dpr);
+    copy(ctx, sign, x + 0.02 * m, a + 0.012 * m, dpr);
+  }
+}
+
+/** A painted text with its anchor at (x, y), on the nearest whole device pixel so that it stays crisp. */
+function copy(ctx: Ctx, text: TextImage, x: number, y: number, dpr: number): void {
+  ctx.drawImage(text.canvas, Math.round((x - text.ox) * dpr) / dpr, Math.round((y - text.oy) * dpr) / dpr, text.w, text.h);
 }
 
 function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: Random): void {
@@ -131,13 +187,10 @@ function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: 
   ctx.globalAlpha = fade;
   ctx.fillStyle = rgba('#080a10', 0.7);
   ctx.fillRect(bar.x - 2, y - 2, bar.w + 4, bar.h + 4);
-  const gradient = ctx.createLinearGradient(bar.x, 0, bar.x + fillW, 0);
-  gradient.addColorStop(0, from);
-  gradient.addColorStop(1, to);
-  ctx.fillStyle = gradient;
   ctx.shadowColor = to;
   ctx.shadowBlur = e < 0.25 ? 10 + 8 * Math.sin(10 * scene.kit.clock.t) : 8;
-  ctx.fillRect(bar.x, y, fillW, bar.h);
+  // The gradient runs over the filled part, so one strip of it stretched to the fill is the same picture.
+  ctx.drawImage(energyStrip(from, to), bar.x, y, fillW, bar.h);
   ctx.shadowBlur = 0;
   if (hit > 0.02) {
     ctx.fillStyle = rgba('#ff505a', 0.8 * hit);
@@ -174,20 +227,45 @@ function drawAllowance(ctx: Ctx, scene: BattleState, layout: BattleLayout): void
   ctx.globalAlpha = 1;
 }
 
-function drawButtons(ctx: Ctx, layout: BattleLayout): void {
-  const c = layout.button;
+function drawButtons(ctx: Ctx, layout: BattleLayout, dpr: number): void {
+  drawButton(ctx, 'pause', layout.pause, layout.button, dpr);
+  drawButton(ctx, 'help', layout.help, layout.button, dpr);
+}
+
+function drawButton(ctx: Ctx, kind: 'pause' | 'help', at: { readonly x: number; readonly y: number }, c: number, dpr: number): void {
+  const image = buttonImage(kind, c, dpr);
+  ctx.drawImage(image, Math.round((at.x - c - BUTTON_PAD) * dpr) / dpr, Math.round((at.y - c - BUTTON_PAD) * dpr) / dpr, image.width / dpr, image.height / dpr);
+}
+
+const BUTTON_PAD = 2;
+const buttonKeys = new KeyMemo(64, (kind, _, c, dpr) => `${kind}|${c}|${dpr}`);
+/** Keyed by kind, radius and density: two buttons at a view's size. */
+export const buttonImages = new InsertionCache<HTMLCanvasElement>(8, 'hud buttons');
+
+/** The pause or help button, ring and mark, painted once centred in its image with a margin of BUTTON_PAD. */
+export function buttonImage(kind: 'pause' | 'help', c: number, dpr: number): HTMLCanvasElement {
+  const key = buttonKeys.key(kind, '', c, dpr);
+  let image = buttonImages.get(key);
+  if (image) return image;
+  const side = Math.ceil(2 * (c + BUTTON_PAD) * dpr);
+  const { canvas, ctx } = offscreen(side, side);
+  ctx.setTransform(dpr, 0, 0, dpr, (c + BUTTON_PAD) * dpr, (c + BUTTON_PAD) * dpr);
   ctx.lineWidth = 2;
   ctx.strokeStyle = rgba(BUTTON_INK, 0.55);
   ctx.fillStyle = rgba(BUTTON_INK, 0.7);
-  const { pause, help } = layout;
-  ring(ctx, pause.x, pause.y, c);
-  ring(ctx, help.x, help.y, c);
-  ctx.fillRect(pause.x - 0.35 * c, pause.y - 0.4 * c, 0.24 * c, 0.8 * c);
-  ctx.fillRect(pause.x + 0.11 * c, pause.y - 0.4 * c, 0.24 * c, 0.8 * c);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.font = fontString(1.25 * c, 700);
-  ctx.fillText('?', help.x, help.y + 0.06 * c);
+  ring(ctx, 0, 0, c);
+  if (kind === 'pause') {
+    ctx.fillRect(-0.35 * c, -0.4 * c, 0.24 * c, 0.8 * c);
+    ctx.fillRect(0.11 * c, -0.4 * c, 0.24 * c, 0.8 * c);
+  } else {
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.font = fontString(1.25 * c, 700);
+    ctx.fillText('?', 0, 0.06 * c);
+  }
+  image = canvas;
+  buttonImages.set(key, image);
+  return image;
 }
 
 function ring(ctx: Ctx, x: number, y: number, r: number): void {

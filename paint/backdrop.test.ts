@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { themes, type BackdropKind } from '../data/themes';
-import { setCanvasMaker } from '../shell/draw';
-import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
-import { Backdrop } from './backdrop';
+import { rgba, setCanvasMaker } from '../shell/draw';
+import { asCanvas, asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
+import { Backdrop, FORMULA_BOUND, formulaImage, formulaImages } from './backdrop';
 
 beforeAll(() => setCanvasMaker(() => asCanvas(new FakeCanvas())));
 afterAll(() => setCanvasMaker(null));
@@ -23,10 +23,21 @@ function made(kind: BackdropKind, scenery: string | null = null, setup: (b: Back
   return b;
 }
 
+/** The copies a frame makes of painted formulas (every copy but the base image's), with what each image holds. */
+function formulaCopies(b: Backdrop, fake: FakeContext): { copy: DrawCall; text: DrawCall; image: FakeCanvas }[] {
+  return fake
+    .of('drawImage')
+    .filter((c) => c.args[0] !== b.base!.canvas)
+    .map((copy) => {
+      const image = copy.args[0] as FakeCanvas;
+      return { copy, text: image.context.of('fillText')[0]!, image };
+    });
+}
+
 describe('Backdrop formulas', () => {
   it('a new backdrop shows one formula at once somewhere in view; the other eight wait 0.3 w to the left', () => {
     const b = new Backdrop();
-    const texts = frame(b, { step: 0 }).of('fillText').map((c) => c.args[0]);
+    const texts = formulaCopies(b, frame(b, { step: 0 })).map((c) => c.text.args[0]);
     expect(texts).toHaveLength(9);
     for (const t of texts) expect(themes.night.formulas).toContain(t);
     const [first, ...rest] = b.floaters.map((f) => f.x);
@@ -36,7 +47,59 @@ describe('Backdrop formulas', () => {
   });
 
   it('draws no formulas when they are off', () => {
-    expect(frame(made('white', null, (b) => (b.formulas = false))).of('fillText')).toEqual([]);
+    const b = made('white', null, (x) => (x.formulas = false));
+    expect(formulaCopies(b, frame(b))).toEqual([]);
+  });
+
+  it('copies each formula from an image of its own text, font and theme colour at the view density, at its opacity', () => {
+    // Night, then the same backdrop in another theme, then at another density: no image is reused across any of them.
+    const b = new Backdrop();
+    for (const [kind, dpr] of [['night', 1], ['chalk', 1], ['chalk', 2]] as const) {
+      b.set(kind);
+      const copies = formulaCopies(b, frame(b, { dpr }));
+      expect(copies).toHaveLength(9);
+      copies.forEach(({ copy, text, image }, i) => {
+        const f = b.floaters[i]!;
+        expect([text.args[0], text.font, text.fill, text.baseline]).toEqual([f.text, f.font, themes[kind].chalk, 'middle']);
+        // Painted at device resolution and copied back at its CSS size.
+        expect(text.args).toEqual([f.text, 0, 0]);
+        expect(image.context.of('setTransform')[0]!.args.slice(0, 4)).toEqual([dpr, 0, 0, dpr]);
+        expect((copy.args[3] as number) * dpr).toBeCloseTo(image.width, 9);
+        expect(copy.alpha).toBeCloseTo(f.alpha, 9);
+      });
+    }
+    expect(formulaImages.size).toBeLessThanOrEqual(FORMULA_BOUND);
+  });
+
+  it('finds an image again only for the same text, font, colour and density, and holds no more than its bound', () => {
+    formulaImages.clear();
+    const key: [string, string, string, number] = ['√2', 'italic 500 30px serif', '#7a7090', 1];
+    const first = formulaImage(...key);
+    expect(formulaImage(...key)).toBe(first);
+    const variants: [string, string, string, number][] = [
+      ['⁴√2', key[1], key[2], key[3]],
+      [key[0], 'italic 500 31px serif', key[2], key[3]],
+      [key[0], key[1], '#c8c8d8', key[3]],
+      [key[0], key[1], key[2], 2],
+    ];
+    for (const v of variants) {
+      const image = formulaImage(...v);
+      expect(image).not.toBe(first);
+      const painted = (image.canvas as unknown as FakeCanvas).context;
+      const text = painted.of('fillText')[0]!;
+      expect([text.args[0], text.font, text.fill, painted.of('setTransform')[0]!.args[0]]).toEqual([...v]);
+    }
+    for (let i = 0; i < 2 * FORMULA_BOUND; i++) formulaImage(String(i), key[1], key[2], key[3]);
+    expect(formulaImages.size).toBe(FORMULA_BOUND);
+  });
+
+  it('leaves the context as it found it, the frame after as the first', () => {
+    const b = new Backdrop();
+    const fake = frame(b);
+    fake.globalAlpha = 0.5;
+    b.draw(asCtx(fake), W, H, 1, 0.6, 1 / 60);
+    expect(fake.globalAlpha).toBe(0.5);
+    expect(fake.of('setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
   });
 });
 
@@ -112,6 +175,24 @@ describe('Backdrop particles and glow', () => {
     const grainCopies = after.of('drawImage');
     expect(grainCopies.length).toBeGreaterThan(0);
     for (const c of grainCopies) expect(c).toMatchObject({ composite: 'overlay', alpha: grain });
+  });
+
+  it('paints the beat glow from one gradient per view size and theme, as strong as the beat', () => {
+    const b = made('night', null, (x) => (x.formulas = false));
+    const glows: { made: DrawCall[]; fill: DrawCall }[] = [];
+    for (const [beat, w, kind] of [[1, W, 'night'], [0.5, W, 'night'], [0.5, 400, 'night'], [0.5, 400, 'sea']] as const) {
+      b.set(kind);
+      b.beat = beat;
+      const fake = frame(b, { w });
+      glows.push({ made: fake.of('radialGradient'), fill: fake.of('fillRect').find((c) => c.composite === 'lighter')! });
+    }
+    expect(glows.map((g) => g.made.length)).toEqual([1, 0, 1, 1]);
+    expect(glows[2]!.made[0]!.args).toEqual([200, 1.05 * H, 0, 200, 1.05 * H, 0.75 * H]);
+    glows.forEach((g, i) => expect(g.fill.alpha).toBeCloseTo(0.22 * (i === 0 ? 1 : 0.5), 9));
+    const stops = (g: (typeof glows)[number]) => (g.fill.fill as { stops: [number, string][] }).stops;
+    expect(stops(glows[1]!)).toBe(stops(glows[0]!));
+    expect(stops(glows[3]!)).toEqual([[0, rgba(themes.sea.glow, 1)], [1, rgba(themes.sea.glow, 0)]]);
+    expect(stops(glows[0]!)).toEqual([[0, rgba(themes.night.glow, 1)], [1, rgba(themes.night.glow, 0)]]);
   });
 
   it('on the beat embers grow to 1.6 times their radius at twice their opacity', () => {

@@ -4,7 +4,8 @@
 // It changes no game state; the owner sets `beat` and calls `draw` each frame.
 
 import { backdropKinds, fallByScenery, themes, type BackdropKind, type FallKind, type Theme } from '../data/themes';
-import { fontString, mix, offscreen, rgba, vignette, type Ctx, type Surface } from '../shell/draw';
+import { InsertionCache } from '../shell/cache';
+import { fontString, mix, offscreen, paintText, rgba, vignette, type Ctx, type Surface, type TextImage } from '../shell/draw';
 import { filmGrain } from '../shell/grain';
 import { JP_STACK, TEXT_STACK } from '../shell/palette';
 import { mulberry32, type Random } from '../shell/random';
@@ -21,6 +22,9 @@ export interface Floater {
   rot: number;
   /** Made once when the floater is made; its size never changes. */
   font: string;
+  /** Its text painted once, and the density it was painted at. */
+  image: TextImage | null;
+  imageDpr: number;
 }
 
 /** An ember, petal or leaf. */
@@ -43,6 +47,8 @@ export interface BaseKey {
 }
 
 const FLOATERS = 9;
+/** A theme has up to ten formulas, a view some forty font sizes: most floaters paint their own. */
+export const FORMULA_BOUND = 48;
 const FALLING = 22;
 const TAU = Math.PI * 2;
 
@@ -88,6 +94,20 @@ const fallColours = Object.fromEntries(
   }),
 ) as Readonly<Record<BackdropKind, Readonly<Record<FallKind, string>>>>;
 
+/** Keyed by text, font, colour and device pixel ratio. */
+export const formulaImages = new InsertionCache<TextImage>(FORMULA_BOUND, 'formula images');
+
+/** The painted image of one formula, made on first use. */
+export function formulaImage(text: string, font: string, colour: string, dpr: number): TextImage {
+  const key = `${text}|${font}|${colour}|${dpr}`;
+  let image = formulaImages.get(key);
+  if (!image) {
+    image = paintText(text, font, colour, dpr, 'middle');
+    formulaImages.set(key, image);
+  }
+  return image;
+}
+
 export class Backdrop {
   kind: BackdropKind = 'night';
   scenery: SceneryName | null = null;
@@ -104,6 +124,7 @@ export class Backdrop {
   // Dropped particles wait here to be reused, so a frame makes no garbage.
   private readonly spareFloaters: Floater[] = [];
   private readonly spareParticles: Particle[] = [];
+  private glow: { readonly gradient: CanvasGradient; readonly w: number; readonly h: number; readonly colour: string } | null = null;
 
   set(kind: BackdropKind, scenery: string | null = null): void {
     if (kind === this.kind && scenery === this.scenery) return;
@@ -124,7 +145,7 @@ export class Backdrop {
     ctx.drawImage(this.base!.canvas, 0, 0, w, h);
     const theme = themes[this.kind];
     if (this.beat > 0.01 && this.kind !== 'white') this.beatGlow(ctx, w, h, theme);
-    if (this.formulas) this.drawFormulas(ctx, w, h, step, theme);
+    if (this.formulas) this.drawFormulas(ctx, w, h, dpr, step, theme);
     const fall = this.scenery === null ? undefined : fallByScenery[this.scenery];
     if (fall) this.drawFall(ctx, w, h, time, step, fall);
     else this.drawEmbers(ctx, w, h, time, step, theme);
@@ -206,23 +227,31 @@ export class Backdrop {
   }
 
   private beatGlow(ctx: Ctx, w: number, h: number, theme: Theme): void {
-    const g = ctx.createRadialGradient(w / 2, 1.05 * h, 0, w / 2, 1.05 * h, 0.75 * Math.max(w, h));
-    g.addColorStop(0, rgba(theme.glow, 0.22 * this.beat));
-    g.addColorStop(1, rgba(theme.glow, 0));
-    ctx.save();
+    // One gradient at full strength for the view, made again only when the view or theme changes; the beat scales its opacity.
+    let glow = this.glow;
+    if (glow === null || glow.w !== w || glow.h !== h || glow.colour !== theme.glow) {
+      const gradient = ctx.createRadialGradient(w / 2, 1.05 * h, 0, w / 2, 1.05 * h, 0.75 * Math.max(w, h));
+      gradient.addColorStop(0, rgba(theme.glow, 1));
+      gradient.addColorStop(1, rgba(theme.glow, 0));
+      glow = this.glow = { gradient, w, h, colour: theme.glow };
+    }
+    const alpha = ctx.globalAlpha;
+    const composite = ctx.globalCompositeOperation;
     ctx.globalCompositeOperation = 'lighter';
-    ctx.fillStyle = g;
+    ctx.globalAlpha = alpha * 0.22 * this.beat;
+    ctx.fillStyle = glow.gradient;
     ctx.fillRect(0, 0, w, h);
-    ctx.restore();
+    ctx.globalCompositeOperation = composite;
+    ctx.globalAlpha = alpha;
   }
 
-  private drawFormulas(ctx: Ctx, w: number, h: number, step: number, theme: Theme): void {
+  private drawFormulas(ctx: Ctx, w: number, h: number, dpr: number, step: number, theme: Theme): void {
     const u = this.random;
     const m = Math.min(w, h);
     const list = theme.formulas;
     const inner = this.kind === 'inner';
     while (this.floaters.length < FLOATERS) {
-      const f = this.spareFloaters.pop() ?? { text: '', x: 0, y: 0, vx: 0, size: 0, alpha: 0, rot: 0, font: '' };
+      const f = this.spareFloaters.pop() ?? { text: '', x: 0, y: 0, vx: 0, size: 0, alpha: 0, rot: 0, font: '', image: null, imageDpr: 0 };
       f.text = list[Math.floor(u() * list.length)]!;
       // The first one shows at once; the rest drift in from the left.
       f.x = this.floaters.length === 0 ? u() * w : -0.3 * w;
@@ -232,29 +261,33 @@ export class Backdrop {
       f.alpha = 0.05 + 0.07 * u();
       f.rot = (u() - 0.5) * 0.25;
       f.font = inner ? fontString(Math.round(1.4 * f.size), 700, false, JP_STACK) : fontString(f.size, 500, true, TEXT_STACK);
+      f.image = null;
       this.floaters.push(f);
     }
     const boost = 1 + 0.8 * this.beat;
-    ctx.save();
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'middle';
-    ctx.fillStyle = theme.chalk;
+    const alpha = ctx.globalAlpha;
+    // Each formula is a copy of its painted image, turned by one transform set: no state saved per formula.
+    const { a, b, c, d, e, f: ty } = ctx.getTransform();
     let kept = 0;
     for (let i = 0; i < this.floaters.length; i++) {
       const f = this.floaters[i]!;
       f.x += f.vx * step;
-      ctx.save();
-      ctx.font = f.font;
+      if (f.image === null || f.imageDpr !== dpr) {
+        f.image = formulaImage(f.text, f.font, theme.chalk, dpr);
+        f.imageDpr = dpr;
+      }
+      const image = f.image;
+      const cos = Math.cos(f.rot);
+      const sin = Math.sin(f.rot);
       ctx.globalAlpha = Math.min(1, f.alpha * boost);
-      ctx.translate(f.x, f.y);
-      ctx.rotate(f.rot);
-      ctx.fillText(f.text, 0, 0);
-      ctx.restore();
+      ctx.setTransform(a * cos + c * sin, b * cos + d * sin, c * cos - a * sin, d * cos - b * sin, a * f.x + c * f.y + e, b * f.x + d * f.y + ty);
+      ctx.drawImage(image.canvas, -image.ox, -image.oy, image.w, image.h);
       if (f.x > w + 40) this.spareFloaters.push(f);
       else this.floaters[kept++] = f;
     }
     this.floaters.length = kept;
-    ctx.restore();
+    ctx.setTransform(a, b, c, d, e, ty);
+    ctx.globalAlpha = alpha;
   }
 
   private particle(): Particle {
@@ -316,33 +349,31 @@ export class Backdrop {
       p.ph = 6 * u();
       list.push(p);
     }
-    ctx.save();
+    const alpha = ctx.globalAlpha;
     ctx.fillStyle = fallColours[this.kind][fall];
     ctx.globalAlpha = petals ? 0.5 : 0.28;
+    // Each one turned and squeezed by one transform set on the view's own, not a saved state apiece.
+    const { a, b, c, d, e, f } = ctx.getTransform();
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const p = list[i]!;
       p.y += p.vy * step;
       p.x += (p.vx + 14 * Math.sin(0.7 * time + p.ph)) * step;
       const spin = 1.6 * time + 2 * p.ph;
-      ctx.save();
-      ctx.translate(p.x, p.y);
-      if (petals) {
-        // Squeezed as it spins, so a petal seems to turn over.
-        ctx.rotate(spin);
-        ctx.scale(1, 0.35 + 0.65 * Math.abs(Math.sin(0.7 * spin)));
-      } else {
-        ctx.rotate(0.5 + 0.6 * Math.sin(0.9 * time + p.ph));
-        ctx.scale(1, 0.18);
-      }
+      // Petals squeezed as they spin, so that they seem to turn over; leaves held edge-on, rocking.
+      const turn = petals ? spin : 0.5 + 0.6 * Math.sin(0.9 * time + p.ph);
+      const squeeze = petals ? 0.35 + 0.65 * Math.abs(Math.sin(0.7 * spin)) : 0.18;
+      const cos = Math.cos(turn);
+      const sin = Math.sin(turn);
+      ctx.setTransform(a * cos + c * sin, b * cos + d * sin, (c * cos - a * sin) * squeeze, (d * cos - b * sin) * squeeze, a * p.x + c * p.y + e, b * p.x + d * p.y + f);
       ctx.beginPath();
       ctx.ellipse(0, 0, petals ? 1.4 * p.r : p.r, petals ? 0.9 * p.r : p.r, 0, 0, TAU);
       ctx.fill();
-      ctx.restore();
       if (p.y > h + 12 || p.x > w + 30) this.spareParticles.push(p);
       else list[kept++] = p;
     }
+    ctx.setTransform(a, b, c, d, e, f);
+    ctx.globalAlpha = alpha;
     list.length = kept;
-    ctx.restore();
   }
 }

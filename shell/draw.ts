@@ -53,6 +53,56 @@ export function offscreen(width: number, height: number, make?: CanvasMaker): Su
   return { canvas, ctx };
 }
 
+/** A line of text painted once at device resolution, and where its anchor lies in it. */
+export interface TextImage {
+  readonly canvas: HTMLCanvasElement;
+  /** The anchor (the text's left end, on the baseline it was set on) from the image's corner, CSS px. */
+  readonly ox: number;
+  readonly oy: number;
+  /** The image's size, CSS px. */
+  readonly w: number;
+  readonly h: number;
+  /** How far the text advances, CSS px. */
+  readonly advance: number;
+}
+
+/**
+ * Paints `text` left-aligned on `baseline` into a fresh image at `dpr`, with
+ * room for its ink and for a glow of `glow` (a shadow blur in device pixels,
+ * as a context's own shadowBlur is) in the text's colour.
+ */
+export function paintText(text: string, font: string, colour: string, dpr: number, baseline: CanvasTextBaseline, glow = 0): TextImage {
+  const { canvas, ctx } = offscreen(1, 1);
+  ctx.font = font;
+  ctx.textBaseline = baseline;
+  const box = ctx.measureText(text);
+  // A stand-in context measures the width alone: allow a generous box then.
+  const px = Number(/(\d+)px/.exec(font)?.[1] ?? 16);
+  const inked = box.actualBoundingBoxAscent !== undefined;
+  const left = inked ? box.actualBoundingBoxLeft : 0.2 * px;
+  const right = inked ? box.actualBoundingBoxRight : box.width + 0.2 * px;
+  const ascent = inked ? box.actualBoundingBoxAscent : px;
+  const descent = inked ? box.actualBoundingBoxDescent : px;
+  const pad = (2 + 1.5 * glow) / dpr;
+  // The anchor on a whole device pixel, so that a copy put on whole pixels is as crisp as the text itself.
+  const ox = Math.ceil((pad + Math.max(0, left)) * dpr) / dpr;
+  const oy = Math.ceil((pad + Math.max(0, ascent)) * dpr) / dpr;
+  canvas.width = Math.max(1, Math.ceil((ox + Math.max(0, right) + pad) * dpr));
+  canvas.height = Math.max(1, Math.ceil((oy + Math.max(0, descent) + pad) * dpr));
+  // Resizing reset the context.
+  ctx.setTransform(dpr, 0, 0, dpr, ox * dpr, oy * dpr);
+  ctx.font = font;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = baseline;
+  ctx.fillStyle = colour;
+  if (glow > 0) {
+    ctx.shadowColor = colour;
+    ctx.shadowBlur = glow;
+  }
+  ctx.fillText(text, 0, 0);
+  return { canvas, ox, oy, w: canvas.width / dpr, h: canvas.height / dpr, advance: box.width };
+}
+
 export function hexToRgb(colour: string): [number, number, number] {
   const hex = colour.startsWith('#') ? colour.slice(1) : colour;
   const n = parseInt(hex, 16);

@@ -87,6 +87,10 @@ export class FakeContext {
     if (top) Object.assign(this, top);
     this.record('restore', []);
   }
+  /** Transforms are only recorded, so the matrix read back is always the identity. */
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number } {
+    return { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  }
   createImageData(w: number, h: number): { width: number; height: number; data: Uint8ClampedArray } {
     return { width: w, height: h, data: new Uint8ClampedArray(w * h * 4) };
   }
