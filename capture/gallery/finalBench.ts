@@ -1,17 +1,22 @@
-// The final battle around the moment its secret appears, played by the auto
-// blade, quietly. A first run only updates, to find when the secret is placed
-// (and times every update of the whole battle); a second run of the same seed
-// skips to a second before the window and times each frame, update and draw,
-// from five seconds before the secret until a second after. `__benchFinal()`.
+// The final battle, played by the auto blade, quietly, from its start to its
+// end. A first run only updates, to find when the secret is placed (and times
+// every update up to a second after it). A second run of the same seed times
+// its start (the scene made and its run begun: the level's build), every
+// update, and each frame drawn: every frame from five seconds before the
+// secret until a second after (the row's figures), and every fourth frame
+// elsewhere — enough to paint every picture the battle shows when it first
+// shows it. `__benchFinal()`.
 
 import { BattleScene } from '../../battle/battle';
 import { levelById } from '../../data/levels/catalogue';
 import { benchWorld } from './benchWorld';
-import { FRAME_DT, skipUntil, timeFrames, type FrameTimes } from './frames';
+import { skipUntil, timeFrames, type FrameTimes } from './frames';
 
 /** Seconds before the secret from which frames count as around it. */
 const AROUND = 5;
 const LIMIT = 60 * 400;
+/** Away from the secret, one frame in this many is drawn. */
+const DRAWN_EVERY = 4;
 
 export interface FinalFigures extends FrameTimes {
   /** Longest update + draw in the window, ms, and the game time it happened at. */
@@ -22,19 +27,30 @@ export interface FinalFigures extends FrameTimes {
   /** Longest update alone anywhere in the battle, from its first frame to a second after the secret. */
   readonly longestUpdate: number;
   readonly longestUpdateAt: number;
+  /** The longest frame of the whole battle, its start included: ms, game time, and what it was (start, drawn frame, update). */
+  readonly longestAnywhere: number;
+  readonly longestAnywhereAt: number;
+  readonly longestAnywhereWas: string;
+  /** Frames of the whole battle over 16.7 ms, as "ms@s", with "+n" pictures when the frame painted n (a first sight, not the machine's noise). */
+  readonly over: string[];
+  /** Game time at which the battle ended. */
+  readonly endedAt: number;
 }
 
-function playing(seed: number): { battle: BattleScene; step: (dt: number) => void; clock: { t: number }; secret: () => boolean } {
+function playing(seed: number) {
   const { clock, kit, input } = benchWorld();
+  const t0 = performance.now();
   const battle = new BattleScene(kit, input, levelById('two-blades'), { seed, auto: true, quiet: true, untitled: true });
   input.onSegment = (seg) => battle.segment(seg);
-  void battle.run();
+  let ended = false;
+  void battle.run().then(() => (ended = true));
+  const start = performance.now() - t0;
   const step = (dt: number): void => {
     clock.advance(dt);
     battle.update(dt);
     input.prune();
   };
-  return { battle, step, clock, secret: () => battle.items.some((i) => i.piece.kind === 'rsa') };
+  return { battle, step, clock, start, ended: () => ended, secret: () => battle.items.some((i) => i.piece.kind === 'rsa') };
 }
 
 export async function benchFinal(seed = 3): Promise<FinalFigures> {
@@ -57,18 +73,66 @@ export async function benchFinal(seed = 3): Promise<FinalFigures> {
   if (secretAt < 0) throw new Error('final battle: no secret within the limit');
 
   const second = playing(seed);
-  await skipUntil(second.step, () => second.clock.t >= secretAt - AROUND - 1, LIMIT);
+  const clock = second.clock;
+  let anywhere = { ms: second.start, at: 0, was: 'start' };
+  const over: string[] = [];
+  const note = (ms: number, was: string, painted = 0): void => {
+    if (ms > 16.7) over.push(`${ms.toFixed(1)}@${clock.t.toFixed(1)}${painted > 0 ? `+${painted}` : ''}`);
+    if (ms > anywhere.ms) anywhere = { ms, at: clock.t, was };
+  };
+  note(second.start, 'start');
+  // Every update is timed; one a drawn frame times with its draw is counted there.
+  let drawing = true;
+  let frames = 0;
+  const scene = {
+    update: (dt: number): void => {
+      const t0 = performance.now();
+      second.step(dt);
+      if (!drawing) note(performance.now() - t0, 'update');
+    },
+    draw: (ctx: Parameters<BattleScene['draw']>[0]): void => second.battle.draw(ctx),
+  };
+  let madeBefore = 0;
+  const phase = (until: () => boolean, every: boolean, at?: number[]): Promise<FrameTimes> => {
+    madeBefore = 0;
+    return timeFrames(scene, Infinity, {
+      warm: 0,
+      limit: LIMIT,
+      until,
+      skip: () => {
+        drawing = every || frames++ % DRAWN_EVERY === 0;
+        return !drawing;
+      },
+      timed: (spent, made) => {
+        at?.push(clock.t);
+        note(spent, 'drawn frame', made - madeBefore);
+        madeBefore = made;
+      },
+    });
+  };
+
+  await phase(() => clock.t >= secretAt - AROUND, false);
   const at: number[] = [];
-  const times = await timeFrames(
-    { update: second.step, draw: (ctx) => second.battle.draw(ctx) },
-    Math.round((AROUND + 1) / FRAME_DT),
-    { warm: Math.round(1 / FRAME_DT), timed: () => at.push(second.clock.t) },
-  );
-  second.battle.endByMenu('quit');
+  const times = await phase(() => clock.t >= secretAt + 1, true, at);
+  await phase(second.ended, false);
+  const endedAt = clock.t;
+  if (!second.ended()) second.battle.endByMenu('quit');
   let longest = 0;
   let longestAt = 0;
   times.frame.forEach((spent, i) => {
     if (spent > longest) [longest, longestAt] = [spent, at[i]!];
   });
-  return { ...times, longest, longestAt, secretAt, longestUpdate, longestUpdateAt };
+  return {
+    ...times,
+    longest,
+    longestAt,
+    secretAt,
+    longestUpdate,
+    longestUpdateAt,
+    longestAnywhere: anywhere.ms,
+    longestAnywhereAt: anywhere.at,
+    longestAnywhereWas: anywhere.was,
+    over,
+    endedAt,
+  };
 }

@@ -40,24 +40,29 @@ export interface TimingOptions {
   readonly warm?: number;
   /** Asked before each frame: true steps it without drawing, timing or waiting for a refresh. */
   readonly skip?: () => boolean;
-  /** Called after each timed frame. */
-  readonly timed?: () => void;
+  /** Called after each timed frame with its update + draw, ms, and the pictures painted so far while timed. */
+  readonly timed?: (spent: number, made: number) => void;
   /** Most frames in all, skipped ones included. */
   readonly limit?: number;
+  /** Asked before each frame: true ends the timing, however many frames are timed. */
+  readonly until?: () => boolean;
 }
 
 /** Frames until `n` have been timed, each drawn one after its own refresh. */
 export async function timeFrames(scene: Benched, n: number, options: TimingOptions = {}): Promise<FrameTimes> {
-  const { warm = 20, skip = () => false, timed = () => {}, limit = 60 * 600 } = options;
+  const { warm = 20, skip = () => false, timed = () => {}, limit = 60 * 600, until = () => false } = options;
   const ctx = galleryCtx();
   const times: FrameTimes = { frame: [], update: [], draw: [], interval: [], made: 0, grown: {} };
   let before: Record<string, { size: number }> | null = null;
+  // Pictures count from the first frame after the warm-up, that frame's own included.
+  let counting = false;
   setCanvasMaker(() => {
-    if (before) times.made++;
+    if (counting) times.made++;
     return document.createElement('canvas');
   });
   let last = await nextRefresh();
-  for (let f = 0; f < limit && times.frame.length < n; f++) {
+  for (let f = 0; f < limit && times.frame.length < n && !until(); f++) {
+    counting = f >= warm;
     if (f >= warm && skip()) {
       scene.update(FRAME_DT);
       await afterTask();
@@ -77,7 +82,7 @@ export async function timeFrames(scene: Benched, n: number, options: TimingOptio
       times.update.push(t1 - t0);
       times.draw.push(t2 - t1);
       if (!Number.isNaN(last)) times.interval.push(at - last);
-      timed();
+      timed(t2 - t0, times.made);
     }
     last = at;
   }

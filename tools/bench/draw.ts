@@ -32,7 +32,9 @@ const ROWS: readonly (readonly [string, string, readonly unknown[], (t: FrameTim
   ['busy battle', '__benchBattle', [FRAMES], () => ''],
   ['descent, >90 items', '__benchDescent', [FRAMES], (t) => `fewest in the air ${String(t['fewest'])}`],
   ['final battle, secret', '__benchFinal', [], (t) =>
-    `longest ${Number(t['longest']).toFixed(2)} ms at ${Number(t['longestAt']).toFixed(1)} s (secret at ${Number(t['secretAt']).toFixed(1)} s); longest update anywhere ${Number(t['longestUpdate']).toFixed(2)} ms at ${Number(t['longestUpdateAt']).toFixed(1)} s`],
+    `longest ${Number(t['longest']).toFixed(2)} ms at ${Number(t['longestAt']).toFixed(1)} s (secret at ${Number(t['secretAt']).toFixed(1)} s); longest update anywhere ${Number(t['longestUpdate']).toFixed(2)} ms at ${Number(t['longestUpdateAt']).toFixed(1)} s\n` +
+    `      the whole battle (to its end at ${Number(t['endedAt']).toFixed(1)} s, every update, a frame in 4 drawn): longest ${Number(t['longestAnywhere']).toFixed(2)} ms at ${Number(t['longestAnywhereAt']).toFixed(1)} s (${String(t['longestAnywhereWas'])});` +
+    ` over 16.7 ms: ${(t['over'] as string[]).length ? (t['over'] as string[]).join(' ') : 'none'}`],
   ['explain scene', '__benchExplain', [FRAMES], () => ''],
   ['sword shot (rise)', '__benchFilm', ['rise', FRAMES], (t) => `whole boards painted in one frame while timed ${String(t['boardsRushed'])}`],
   ['memory shot (answer)', '__benchFilm', ['memory', FRAMES], (t) =>
