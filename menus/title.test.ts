@@ -6,7 +6,7 @@ import { Film } from '../paint/film';
 import { Clock } from '../shell/clock';
 import { BladeInput, playerBlade } from '../shell/input';
 import type { View } from '../shell/view';
-import { asCtx, FakeContext, FakeSurface, settle } from '../test/fakes';
+import { asCtx, FakeCanvas, FakeContext, FakeSurface, settle } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { noProgress, type ProgressView } from './progressView';
 import { settingsButton, TAGLINE, TitleScreen, type TitleChoice } from './title';
@@ -177,8 +177,10 @@ describe('the title’s words', () => {
     t.clock.advance(2);
     const ctx = new FakeContext();
     t.screen.draw(asCtx(ctx));
-    const texts = ctx.of('fillText');
-    expect(texts.map((c) => c.args[0])).toEqual(expect.arrayContaining(['settings', 'chapters', TAGLINE]));
+    // Its own texts, and those of the pictures it copies (the settled title card is one).
+    const painted = ctx.of('drawImage').flatMap((c) => (c.args[0] instanceof FakeCanvas ? c.args[0].context.of('fillText') : []));
+    const texts = [...ctx.of('fillText'), ...painted];
+    expect(texts.map((c) => c.args[0])).toEqual(expect.arrayContaining(['settings', 'chapters', TAGLINE, 'S O K U Z A N', '速']));
     for (const c of texts) expect(Number(/(\d+)px/.exec(c.font)![1]), String(c.args[0])).toBeGreaterThanOrEqual(12);
   });
 });

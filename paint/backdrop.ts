@@ -311,7 +311,8 @@ export class Backdrop {
     }
     const grow = 1 + 0.6 * this.beat;
     const brighten = 1 + this.beat;
-    ctx.save();
+    const alpha = ctx.globalAlpha;
+    const composite = ctx.globalCompositeOperation;
     // On the white sky additive light would vanish; there the embers are laid on normally.
     ctx.globalCompositeOperation = white ? 'source-over' : 'lighter';
     ctx.fillStyle = theme.ember;
@@ -329,7 +330,8 @@ export class Backdrop {
       else list[kept++] = p;
     }
     list.length = kept;
-    ctx.restore();
+    ctx.globalCompositeOperation = composite;
+    ctx.globalAlpha = alpha;
   }
 
   private drawFall(ctx: Ctx, w: number, h: number, time: number, step: number, fall: FallKind): void {

@@ -58,5 +58,8 @@ describe('film grain with patterns', () => {
     expect(fill).toMatchObject({ args: [0, 0, 345, 315], fill: fake.patterns[0], composite: 'overlay' });
     expect(fill!.alpha).toBeCloseTo(0.1, 12);
     expect(fake.globalCompositeOperation).toBe('source-over');
+    // The context is left as it was found: shifted back, its alpha and fill its own again.
+    expect(fake.of('translate')[1]!.args).toEqual([45, 115]);
+    expect([fake.globalAlpha, fake.fillStyle]).toEqual([1, '#000']);
   });
 });

@@ -33,19 +33,25 @@ export function filmGrain(ctx: Ctx, w: number, h: number, strength: number, fram
   const source = grainTile(make).canvas;
   const ox = -((frame * 73) % TILE);
   const oy = -((frame * 151) % TILE);
-  ctx.save();
+  // A few explicit sets, put back after, instead of saving the whole state.
+  const composite = ctx.globalCompositeOperation;
+  const before = ctx.globalAlpha;
   ctx.globalCompositeOperation = 'overlay';
   ctx.globalAlpha = alpha;
   // One repeating fill instead of a copy per tile: the same picture, a fraction of the calls.
   pattern ??= typeof ctx.createPattern === 'function' ? ctx.createPattern(source, 'repeat') : null;
   if (pattern) {
+    const fill = ctx.fillStyle;
     ctx.translate(ox, oy);
     ctx.fillStyle = pattern;
     ctx.fillRect(0, 0, w - ox, h - oy);
+    ctx.translate(-ox, -oy);
+    ctx.fillStyle = fill;
   } else {
     for (let y = oy; y < h; y += TILE) {
       for (let x = ox; x < w; x += TILE) ctx.drawImage(source, x, y);
     }
   }
-  ctx.restore();
+  ctx.globalCompositeOperation = composite;
+  ctx.globalAlpha = before;
 }

@@ -9,7 +9,7 @@ import type { Surface } from '../../shell/draw';
 import { BOARD_H, BOARD_W, Film } from './film';
 import { ANSWER_SPAN, memoryPlacement } from './shots';
 import { swordSequence } from './sword';
-import { titleCard, titleCardGeometry, titleLayout } from './title';
+import { titleCard, titleCardGeometry, titleCards, titleLayout } from './title';
 
 const surfaces = fakeSurfaces();
 
@@ -210,8 +210,10 @@ describe('title card', () => {
     expect(g.cutAlpha).toBeCloseTo(cut, 9);
     expect(g.englishAlpha).toBeCloseTo(english, 9);
 
-    const ctx = new FakeContext();
-    titleCard(asCtx(ctx), w, h, k);
+    const view = new FakeContext();
+    titleCard(asCtx(view), w, h, k);
+    // Settled, the card is a copy of its picture: what the picture holds is checked then.
+    const ctx = k === 1 ? (view.of('drawImage')[0]!.args[0] as FakeCanvas).context : view;
     const moves = ctx.of('translate').map((c) => c.args);
     expect(moves[0]![0]).toBeCloseTo(separation * 720, 9);
     expect(moves[0]![1]).toBeCloseTo(-0.2 * separation * 720, 9);
@@ -222,6 +224,39 @@ describe('title card', () => {
     expect(title.alpha).toBeCloseTo(english, 9);
     const { cx, y, size } = titleLayout(w, h);
     expect(title.args.slice(1)).toEqual([cx, y + 0.72 * size]);
+  });
+
+  it('paints the settled card once per view size and density, and copies it over its own box', () => {
+    titleCards.clear();
+    class Scaled extends FakeContext {
+      constructor(private readonly matrix: { a: number; b: number; c: number; d: number; e: number; f: number }) {
+        super();
+      }
+      override getTransform() {
+        return this.matrix;
+      }
+    }
+    const plain = (dpr: number) => new Scaled({ a: dpr, b: 0, c: 0, d: dpr, e: 0, f: 0 });
+    const copies = ([[1280, 720, 1], [1280, 720, 1], [1280, 720, 2], [390, 844, 2]] as const).map(([w, h, dpr]) => {
+      const ctx = plain(dpr);
+      titleCard(asCtx(ctx), w, h, 1);
+      expect(ctx.of('fillText')).toEqual([]);
+      const [copy] = ctx.of('drawImage');
+      const image = copy!.args[0] as FakeCanvas;
+      // The picture's transform takes the card's own coordinates to its box at the view's density.
+      const [a, , , , e, f] = image.context.of('setTransform')[0]!.args as number[];
+      expect(a).toBe(dpr);
+      expect([(copy!.args[1] as number) * dpr, (copy!.args[2] as number) * dpr]).toEqual([-e!, -f!]);
+      expect([(copy!.args[3] as number) * dpr, (copy!.args[4] as number) * dpr]).toEqual([image.width, image.height]);
+      expect(image.context.of('fillText').map((t) => t.args[0])).toEqual(['速斬', '速斬', 'S O K U Z A N', '速']);
+      return image;
+    });
+    expect(copies[1]).toBe(copies[0]);
+    expect(new Set(copies).size).toBe(3);
+    // Under a turned or shifted view it is drawn as it is.
+    const turned = new Scaled({ a: 1, b: 0.1, c: -0.1, d: 1, e: 0, f: 0 });
+    titleCard(asCtx(turned), 1280, 720, 1);
+    expect([turned.of('drawImage').length, turned.of('fillText').length]).toEqual([0, 4]);
   });
 
   it('draws nothing at strength 0', () => {

@@ -4,7 +4,8 @@
 
 import { JP_STACK, TEXT_STACK, palette } from '../../shell/palette';
 import { clamp, easeOut } from '../../shell/num';
-import type { Ctx } from '../../shell/draw';
+import { InsertionCache } from '../../shell/cache';
+import { offscreen, type Ctx } from '../../shell/draw';
 
 export const TITLE_JA = '速斬';
 export const TITLE_EN = 'S O K U Z A N';
@@ -73,9 +74,42 @@ const LOWER = [
   [-3, 2],
 ] as const;
 
-/** The title card at strength k; nothing at all when k ≤ 0. */
+/** The whole card, as far as its glow reaches, about its centre: ± this many sizes across, and down and up. */
+const CARD_ACROSS = 2.1;
+const CARD_DOWN = 1.15;
+const CARD_PAD = 16;
+
+/** The settled card, keyed by view size and density: the title screen shows it every frame. */
+export const titleCards = new InsertionCache<{ readonly canvas: HTMLCanvasElement; readonly x: number; readonly y: number; readonly w: number; readonly h: number }>(
+  4,
+  'title cards',
+);
+
+/** The title card at strength k; nothing at all when k ≤ 0. Once settled (k = 1) it is a copy of itself painted once. */
 export function titleCard(ctx: Ctx, w: number, h: number, k: number): void {
   if (k <= 0) return;
+  if (k < 1) return paintTitleCard(ctx, w, h, k);
+  // Painted at the density of a plain scaled view; under any other transform, drawn as it is.
+  const { a, b, c, d, e, f } = ctx.getTransform();
+  if (b !== 0 || c !== 0 || a !== d || e !== 0 || f !== 0) return paintTitleCard(ctx, w, h, k);
+  const key = `${w}|${h}|${a}`;
+  let card = titleCards.get(key);
+  if (!card) {
+    const { cx, y, size } = titleLayout(w, h);
+    const x0 = cx - CARD_ACROSS * size - CARD_PAD;
+    const y0 = y - CARD_DOWN * size - CARD_PAD;
+    const cw = 2 * (CARD_ACROSS * size + CARD_PAD);
+    const ch = 2 * (CARD_DOWN * size + CARD_PAD);
+    const surface = offscreen(cw * a, ch * a);
+    surface.ctx.setTransform(a, 0, 0, a, -x0 * a, -y0 * a);
+    paintTitleCard(surface.ctx, w, h, 1);
+    card = { canvas: surface.canvas, x: x0, y: y0, w: surface.canvas.width / a, h: surface.canvas.height / a };
+    titleCards.set(key, card);
+  }
+  ctx.drawImage(card.canvas, card.x, card.y, card.w, card.h);
+}
+
+function paintTitleCard(ctx: Ctx, w: number, h: number, k: number): void {
   const lay = titleLayout(w, h);
   const { cx, y, size } = lay;
   const g = titleCardGeometry(Math.min(w, h), k);
