@@ -63,9 +63,16 @@ export function hudText(text: string, font: string, colour: string, glow: number
 /** The multiplier's colour: it warms as it climbs. */
 export const multColor = (mult: number): string => (mult >= 8 ? '#ff7a9a' : mult >= 4 ? '#7ad8ff' : palette.chalk);
 
+// The bar's three looks, made once: a frame asks for one.
+const LOW = { from: '#7a1020', to: palette.crimson } as const;
+const MIDDLE = { from: '#3a8a5a', to: palette.gold } as const;
+const HIGH = { from: '#3a8a5a', to: '#7fe0a8' } as const;
+const BAR_BACKING = rgba('#080a10', 0.7);
+const BAR_EDGE = rgba('#f0e6d2', 0.5);
+
 export function energyColor(e: number): { readonly from: string; readonly to: string } {
-  if (e < 0.25) return { from: '#7a1020', to: palette.crimson };
-  return { from: '#3a8a5a', to: e > 0.7 ? '#7fe0a8' : palette.gold };
+  if (e < 0.25) return LOW;
+  return e > 0.7 ? HIGH : MIDDLE;
 }
 
 /** Keyed by the two colours: three pairs. */
@@ -185,7 +192,7 @@ function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: 
   const fillW = bar.w * e;
   const { from, to } = energyColor(e);
   ctx.globalAlpha = fade;
-  ctx.fillStyle = rgba('#080a10', 0.7);
+  ctx.fillStyle = BAR_BACKING;
   ctx.fillRect(bar.x - 2, y - 2, bar.w + 4, bar.h + 4);
   ctx.shadowColor = to;
   ctx.shadowBlur = e < 0.25 ? 10 + 8 * Math.sin(10 * scene.kit.clock.t) : 8;
@@ -197,7 +204,7 @@ function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: 
     ctx.fillRect(bar.x + fillW, y, bar.w * scene.cost * hit, bar.h);
   }
   ctx.lineWidth = 1;
-  ctx.strokeStyle = rgba('#f0e6d2', 0.5);
+  ctx.strokeStyle = BAR_EDGE;
   ctx.strokeRect(bar.x - 2, y - 2, bar.w + 4, bar.h + 4);
   ctx.globalAlpha = 1;
 }
