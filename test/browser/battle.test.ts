@@ -192,3 +192,53 @@ describe('the special runs in record mode', () => {
   }, 120000);
 });
 
+
+describe('the HUD in the picture', () => {
+  it.each([
+    [960, 540],
+    [390, 844],
+  ])('at %i × %i shows the score in gold at the top left, just as wide as its number set in the HUD’s face', async (w, h) => {
+    const { page, errors } = await record(browser, 'level:first-cut', `&w=${w}&h=${h}`, { viewport: { width: w, height: h } });
+    // Five seconds: the swordsman has scored, and the number has settled between cuts.
+    await step(page, 150);
+    const seen = await page.evaluate(() => {
+      const win = window as unknown as { __host: { scene: { shownScore: number; fx: { kick: number } } }; __view: { w: number; h: number; m: number } };
+      const { shownScore, fx } = win.__host.scene;
+      const { w: vw, h: vh, m } = win.__view;
+      const text = String(Math.round(shownScore));
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d')!;
+      const margin = Math.max(14, 0.035 * m);
+      // The glyphs' own ink at the kick's smallest and largest size, anchored on the margin.
+      const ink = [0, 1].map((k) => {
+        const probe = document.createElement('canvas').getContext('2d')!;
+        probe.font = `700 ${Math.round(0.06 * m * (1 + 0.08 * k * fx.kick))}px "STIX Two Text"`;
+        probe.textBaseline = 'top';
+        const box = probe.measureText(text);
+        return [margin - box.actualBoundingBoxLeft, margin + box.actualBoundingBoxRight, margin - box.actualBoundingBoxAscent, margin + box.actualBoundingBoxDescent];
+      });
+      // Where the picture is gold itself, not its glow over the sky: in the top left, above the field.
+      const W = Math.round(vw / 2);
+      const H = Math.round(0.2 * vh);
+      const d = ctx.getImageData(0, 0, W, H).data;
+      let [x0, x1, y0, y1] = [W, -1, H, -1];
+      for (let y = 0; y < H; y++) {
+        for (let x = 0; x < W; x++) {
+          const i = 4 * (y * W + x);
+          const gold = d[i]! > 200 && d[i + 1]! > 150 && d[i + 1]! < 225 && d[i + 2]! < 150;
+          if (!gold) continue;
+          [x0, x1, y0, y1] = [Math.min(x0, x), Math.max(x1, x), Math.min(y0, y), Math.max(y1, y)];
+        }
+      }
+      return { text, ink, found: [x0, x1 + 1, y0, y1 + 1] };
+    });
+    expect(Number(seen.text)).toBeGreaterThan(0);
+    const [small, large] = seen.ink as [number[], number[]];
+    seen.found.forEach((v, i) => {
+      expect(v).toBeGreaterThanOrEqual(Math.min(small[i]!, large[i]!) - 2);
+      expect(v).toBeLessThanOrEqual(Math.max(small[i]!, large[i]!) + 2);
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 60000);
+});
