@@ -3,7 +3,7 @@
 // only on the seed: pausing changes when they are ready, never what they are.
 
 import { mulberry32 } from '../shell/random';
-import { randomPrimeSteps, STEP_ROUND } from './primes';
+import { randomPrimeSteps, STEP_PART } from './primes';
 
 export const RSA_BITS = 1024;
 
@@ -19,8 +19,8 @@ export class PrimePair {
     return this.found !== null;
   }
 
-  /** Goes on with the search for about `budget` units of work (one Miller–Rabin round is a full frame's share). */
-  advance(budget = STEP_ROUND): void {
+  /** Goes on with the search for about `budget` units of work (a frame's share: a quarter of a Miller–Rabin round). */
+  advance(budget = STEP_PART): void {
     let spent = 0;
     while (this.found === null && spent < budget) {
       const step = this.search.next();

@@ -82,17 +82,27 @@ const WINDOW_BITS = 5;
 
 /** base^exp mod mod, for non-negative base and exp and mod ≥ 1. */
 export function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
+  return drain(modPowSteps(base, exp, mod, Infinity));
+}
+
+/** modPow pausing after every `chunk` bits of the exponent, handing out `STEP_PART` each time. */
+function* modPowSteps(base: bigint, exp: bigint, mod: bigint, chunk: number): Generator<number, bigint> {
   if (mod === 1n) return 0n;
   if (exp === 0n) return 1n;
   const b = base % mod;
   const bits = exp.toString(2);
-  return b < SMALL_BASE ? powSmallBase(b, bits, mod) : powSlidingWindow(b, bits, mod);
+  return b < SMALL_BASE ? yield* powSmallBase(b, bits, mod, chunk) : yield* powSlidingWindow(b, bits, mod, chunk);
 }
 
 /** Left to right, one bit at a time: a square per bit, a cheap multiply per set bit. */
-function powSmallBase(b: bigint, bits: string, mod: bigint): bigint {
+function* powSmallBase(b: bigint, bits: string, mod: bigint, chunk: number): Generator<number, bigint> {
   let x = b;
+  let pause = chunk;
   for (let i = 1; i < bits.length; i++) {
+    if (i >= pause) {
+      yield STEP_PART;
+      pause += chunk;
+    }
     x = (x * x) % mod;
     if (bits.charCodeAt(i) === 49) x = (x * b) % mod;
   }
@@ -100,13 +110,18 @@ function powSmallBase(b: bigint, bits: string, mod: bigint): bigint {
 }
 
 /** Left to right over windows of up to five bits that end in a one, from the odd powers b, b³, … b³¹. */
-function powSlidingWindow(b: bigint, bits: string, mod: bigint): bigint {
+function* powSlidingWindow(b: bigint, bits: string, mod: bigint, chunk: number): Generator<number, bigint> {
   const square = (b * b) % mod;
   const odd = [b];
   for (let i = 1; i < 1 << (WINDOW_BITS - 1); i++) odd.push((odd[i - 1] * square) % mod);
   let x = 1n;
   let i = 0;
+  let pause = chunk;
   while (i < bits.length) {
+    if (i >= pause) {
+      yield STEP_PART;
+      pause += chunk;
+    }
     if (bits.charCodeAt(i) === 48) {
       x = (x * x) % mod;
       i++;
@@ -193,10 +208,10 @@ function fermatHoldsModulo(base: bigint, nMinusOne: bigint, q: number): boolean 
   return powModSmall(a, Number(nMinusOne % BigInt(q - 1)), q) === 1;
 }
 
-/** One Miller–Rabin round with n − 1 = d × 2^s: true when the base does not witness compositeness. */
-function strongRound(base: bigint, d: bigint, s: number, n: bigint): boolean {
+/** One Miller–Rabin round with n − 1 = d × 2^s: true when the base does not witness compositeness; its power pauses every `chunk` bits. */
+function* strongRound(base: bigint, d: bigint, s: number, n: bigint, chunk: number): Generator<number, boolean> {
   const minusOne = n - 1n;
-  let x = modPow(base, d, n);
+  let x = yield* modPowSteps(base, d, n, chunk);
   if (x === 1n || x === minusOne) return true;
   for (let i = 1; i < s; i++) {
     x = (x * x) % n;
@@ -205,8 +220,12 @@ function strongRound(base: bigint, d: bigint, s: number, n: bigint): boolean {
   return false;
 }
 
-/** Work done between two pauses of a stepped search: a candidate's cheap tests, or one round. */
+/**
+ * Work done between two pauses of a stepped search: a candidate's cheap
+ * tests, a part of a round's power (a quarter of it), or a round's end.
+ */
 export const STEP_LIGHT = 1;
+export const STEP_PART = 4;
 export const STEP_ROUND = 16;
 
 /** Trial division by the table, then Miller–Rabin with `rounds` random bases. */
@@ -214,7 +233,7 @@ export function isProbablePrime(n: bigint, rounds: number, random: Random): bool
   return drain(primalitySteps(n, rounds, random));
 }
 
-/** The test above, pausing after each Miller–Rabin round with that round's weight. */
+/** The test above, pausing after each quarter of a Miller–Rabin round's power and after each round, with the work's weight. */
 function* primalitySteps(n: bigint, rounds: number, random: Random): Generator<number, boolean> {
   if (n < 2n) return false;
   const settled = settledByTable(n);
@@ -227,10 +246,12 @@ function* primalitySteps(n: bigint, rounds: number, random: Random): Generator<n
     s++;
   }
   const factor = factorBeyondTable(n);
+  // A quarter of the power at a time: a whole 1024-bit round is most of a slow phone's frame.
+  const chunk = Math.ceil(d.toString(2).length / 4);
   for (let round = 0; round < rounds; round++) {
     const base = 2n + (randomBits(64, random) % (n - 4n));
     if (factor !== undefined && !fermatHoldsModulo(base, n - 1n, factor)) return false;
-    const passes = strongRound(base, d, s, n);
+    const passes = yield* strongRound(base, d, s, n, chunk);
     yield STEP_ROUND;
     if (!passes) return false;
   }
