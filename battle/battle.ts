@@ -399,7 +399,8 @@ export class BattleScene implements BattleState, Scene {
     this.multPop *= decay;
     this.shownEnergy += (this.energy - this.shownEnergy) * Math.min(1, 8 * dt);
     this.shownScore += (this.score - this.shownScore) * Math.min(1, 10 * dt);
-    for (const [id, stroke] of this.strokes) if (this.t - stroke.last > 1) this.strokes.delete(id);
+    // Not for…of: it makes an [id, record] pair per stroke per frame, and a descent keeps hundreds.
+    this.strokes.forEach(forgetStroke, this);
   }
 
   /** Refits the field once the view has changed size since the last frame, paused or not. */
@@ -440,6 +441,11 @@ export class BattleScene implements BattleState, Scene {
     else if (this.pauseMenu.panel.open) this.pauseMenu.panel.close();
     else this.paused = !this.paused;
   }
+}
+
+/** A stroke a second past its last cut no longer counts towards a combo. */
+function forgetStroke(this: BattleScene, stroke: StrokeRecord, id: number, strokes: Map<number, StrokeRecord>): void {
+  if (this.t - stroke.last > 1) strokes.delete(id);
 }
 
 function removeDead(items: Item[]): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../shell/random';
 import { asCtx, FakeContext, textWidth, type DrawCall, type FakeCanvas } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
-import { drawFxBehind, drawFxFront, insideView, TEXT_IMAGES, textImages } from './draw';
+import { drawFxBehind, drawFxFront, insideView, STAIN_IMAGES, stainImages, TEXT_IMAGES, textImages } from './draw';
 import { FxPool, type FloatFields } from './pool';
 
 const surfaces = fakeSurfaces();
@@ -113,7 +113,7 @@ describe('drawing', () => {
     expect(Math.hypot(first!.args[0] as number, first!.args[1] as number)).toBeCloseTo(stain.r * stain.edge[0]! * 0.82);
   });
 
-  it('paints a grown stain once, copies it at its fading opacity and reuses its surface for a later stain', () => {
+  it('paints a grown stain once, copies it at its fading opacity, and past its bound paints a new stain on the oldest surface', () => {
     const fx = new FxPool(() => 0.5);
     fx.splatter(40, 60, '#5a7cff', 0, 1, 1, 1);
     fx.update(0.4, 0);
@@ -143,13 +143,26 @@ describe('drawing', () => {
     const fillsSoFar = painted.of('fill').length;
     copies();
     expect(painted.of('fill')).toHaveLength(fillsSoFar);
-    // Once that stain has faded, a new one is painted on its surface.
-    fx.update(1.3, 0);
-    fx.splatter(10, 10, '#e8455a', 1, 0, 1, 1);
-    fx.update(0.2, 0);
-    copies();
-    expect(surfaces.length).toBe(before + 1);
+    // Past the bound, a new stain (of any pool) is painted on the surface of the oldest, long gone.
+    const later = new FxPool(() => 0.5);
+    for (let i = 0; i < STAIN_IMAGES; i++) {
+      later.splatter(10 + i, 10, '#e8455a', 1, 0, 1, 1);
+      later.update(0.2, 0);
+      drawFxBehind(asCtx(new FakeContext()), later, 2);
+    }
+    expect(surfaces.length - before).toBe(STAIN_IMAGES);
+    expect(stainImages.size).toBe(STAIN_IMAGES);
     expect(painted.of('fill').at(-1)!.fill).toBe('#e8455a');
+    // Every live stain is still copied from a picture of its own, painted where it lies.
+    const ctx2 = new FakeContext();
+    drawFxBehind(asCtx(ctx2), later, 2);
+    const copied = ctx2.of('drawImage');
+    expect(copied).toHaveLength(later.stains.length);
+    expect(new Set(copied.map((c) => c.args[0])).size).toBe(copied.length);
+    copied.forEach((c, i) => {
+      const [, , , , , dx, , dw] = c.args as number[];
+      expect(dx! + dw! / 2).toBeCloseTo(later.stains[i]!.x);
+    });
   });
 
   it.each([

@@ -51,9 +51,6 @@ class FadeBuckets<T> {
 interface FxCaches {
   readonly dropBuckets: FadeBuckets<Drop>;
   readonly sparkBuckets: FadeBuckets<Spark>;
-  /** Grown stains painted once, with the extent and scale they were painted at. */
-  readonly stainImages: Map<Stain, StainImage>;
-  readonly spareStainImages: StainImage[];
 }
 
 const cachesByPool = new WeakMap<FxPool, FxCaches>();
@@ -61,11 +58,20 @@ const cachesByPool = new WeakMap<FxPool, FxCaches>();
 function cachesOf(fx: FxPool): FxCaches {
   let caches = cachesByPool.get(fx);
   if (!caches) {
-    caches = { dropBuckets: new FadeBuckets(), sparkBuckets: new FadeBuckets(), stainImages: new Map(), spareStainImages: [] };
+    caches = { dropBuckets: new FadeBuckets(), sparkBuckets: new FadeBuckets() };
     cachesByPool.set(fx, caches);
   }
   return caches;
 }
+
+/**
+ * Grown stains painted once, with the extent and scale they were painted at.
+ * Shared by every pool, so a new battle paints its stains on the surfaces of
+ * the last one's; more than a pool keeps (25), so the oldest picture is one
+ * whose stain has gone.
+ */
+export const STAIN_IMAGES = 32;
+export const stainImages = new InsertionCache<StainImage, Stain>(STAIN_IMAGES, 'stain images');
 
 /**
  * Stains, which lie under the pieces. A grown stain no longer changes shape,
@@ -73,9 +79,7 @@ function cachesOf(fx: FxPool): FxCaches {
  * its satellites overlap, the darker overlap fades with the rest.
  */
 export function drawFxBehind(ctx: Ctx, fx: FxPool, dpr = 1): void {
-  const caches = cachesOf(fx);
   const alpha = ctx.globalAlpha;
-  forgetStainImages(caches, fx);
   for (const s of fx.stains) {
     const fade = 1 - s.life / s.max;
     ctx.globalAlpha = alpha * STAIN_OPACITY * Math.max(0, fade) ** 1.5;
@@ -86,16 +90,17 @@ export function drawFxBehind(ctx: Ctx, fx: FxPool, dpr = 1): void {
       continue;
     }
     ctx.globalAlpha /= STAIN_OPACITY;
-    const image = stainImage(caches, s, dpr);
+    const image = stainImage(s, dpr);
     ctx.drawImage(image.surface.canvas, 0, 0, image.px, image.px, s.x - image.extent, s.y - image.extent, 2 * image.extent, 2 * image.extent);
   }
   ctx.globalAlpha = alpha;
 }
 
-function stainImage(caches: FxCaches, s: Stain, dpr: number): StainImage {
-  const known = caches.stainImages.get(s);
+function stainImage(s: Stain, dpr: number): StainImage {
+  const known = stainImages.get(s);
   if (known && known.dpr === dpr) return known;
-  const image = known ?? caches.spareStainImages.pop() ?? { surface: offscreen(1, 1), extent: 0, px: 0, dpr };
+  const reused = known ?? (stainImages.size >= STAIN_IMAGES ? stainImages.get(stainImages.keys()[0]!) : undefined);
+  const image = reused ?? { surface: offscreen(1, 1), extent: 0, px: 0, dpr };
   let reach = 1.05;
   for (const d of s.drops) reach = Math.max(reach, Math.hypot(d.dx, d.dy) + d.size);
   image.extent = reach * s.r + 1;
@@ -103,24 +108,15 @@ function stainImage(caches: FxCaches, s: Stain, dpr: number): StainImage {
   image.px = Math.ceil(2 * image.extent * dpr);
   const { canvas, ctx } = image.surface;
   // A canvas is only resized when it must grow: resizing clears and reallocates it.
-  if (canvas.width < image.px || canvas.height < image.px) canvas.width = canvas.height = image.px;
+  if (canvas.width < image.px || canvas.height < image.px) canvas.width = canvas.height = Math.max(canvas.width, image.px);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, image.px, image.px);
   ctx.setTransform(dpr, 0, 0, dpr, (image.extent - s.x) * dpr, (image.extent - s.y) * dpr);
   ctx.globalAlpha = STAIN_OPACITY;
   ctx.fillStyle = s.color;
   paintStain(ctx, s, 1);
-  caches.stainImages.set(s, image);
+  stainImages.set(s, image);
   return image;
-}
-
-/** Hands the images of stains that have gone back to the spare list. */
-function forgetStainImages(caches: FxCaches, fx: FxPool): void {
-  for (const [stain, image] of caches.stainImages) {
-    if (fx.stains.includes(stain)) continue;
-    caches.stainImages.delete(stain);
-    caches.spareStainImages.push(image);
-  }
 }
 
 /** Drops, slashes, sparks, rings, texts and the flash, over the pieces. */
