@@ -16,13 +16,13 @@ import type { Item, RootRecord } from './state';
 
 fakeSurfaces();
 
-const drawn = vi.hoisted(() => [] as { label: string; look: Look }[]);
+const drawn = vi.hoisted(() => [] as { label: string; look: Look; at: number }[]);
 
-// The glyph is tested on its own; here only which look each item gets.
+// The glyph is tested on its own; here only which look each item gets, and when in the frame.
 vi.mock('../piecedraw/glyph', async (original) => ({
   ...(await original<typeof import('../piecedraw/glyph')>()),
-  drawPiece: (_ctx: CanvasRenderingContext2D, piece: Piece, _x: number, _y: number, _r: number, look: Look) =>
-    drawn.push({ label: piece.label, look: { ...look } }),
+  drawPiece: (ctx: CanvasRenderingContext2D, piece: Piece, _x: number, _y: number, _r: number, look: Look) =>
+    drawn.push({ label: piece.label, look: { ...look }, at: (ctx as unknown as FakeContext).calls.length }),
 }));
 
 beforeEach(() => {
@@ -99,11 +99,18 @@ describe('the battle frame', () => {
       [480, 270],
     ]);
     expect(ctx.of('scale')[0]!.args).toEqual([1.007, 1.007]);
-    const common = { dpr: 1, t: 3, pulse: 0.45 };
-    expect(drawn).toEqual([
+    // The kick's halos come first, in one pass: the glyphs then draw none of their own.
+    const common = { dpr: 1, t: 3 };
+    expect(drawn.map(({ label, look }) => ({ label, look }))).toEqual([
       { label: '6', look: { color: '#3fc495', variant: 2, ringRot: 1.5, flash: 0.4, ...common } },
       { label: '7', look: { color: '#e8455a', variant: 0, ringRot: 0, flash: 0, ...common } },
     ]);
+    const halos = ctx.calls.map((c, i) => ({ ...c, i })).filter((c) => c.op === 'drawImage' && c.composite === 'lighter');
+    expect(halos.map((c) => [c.args[1], c.alpha])).toEqual([
+      [100 - 64, 0.45],
+      [100 - 64, 0.45],
+    ]);
+    expect(halos.at(-1)!.i).toBeLessThan(drawn[0]!.at);
   });
 
   it('neither shakes, pulses nor flashes the view for a player who asked for reduced motion', () => {

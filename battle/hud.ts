@@ -3,7 +3,7 @@
 // allowance, buttons, title card, hint, stamp), subtitles, grain and the
 // overlays. It reads the battle's state and changes none of it.
 
-import { drawPiece, type Look } from '../piecedraw';
+import { drawHalos, drawPiece, type Look } from '../piecedraw';
 import { InsertionCache, KeyMemo } from '../shell/cache';
 import { fontString, offscreen, paintText, rgba, type Ctx, type TextImage } from '../shell/draw';
 import { palette } from '../shell/palette';
@@ -23,7 +23,7 @@ const BUTTON_INK = '#f0e6d2';
 const DESCENT_FADE = 6;
 
 // One look for every item, filled in per item: a frame draws dozens of them.
-const look: Look = { color: '', variant: 0, ringRot: 0, flash: 0, dpr: 1, t: 0, pulse: 0 };
+const look: Look = { color: '', variant: 0, ringRot: 0, flash: 0, dpr: 1, t: 0 };
 
 /**
  * The score's and multiplier's glowing texts are copies of images painted once:
@@ -122,7 +122,8 @@ export function drawBattle(ctx: Ctx, scene: BattleState, random: Random = Math.r
   for (const c of scene.cancels) drawCancel(ctx, c, now, dpr);
   look.dpr = dpr;
   look.t = now;
-  look.pulse = 0.9 * fx.kick;
+  // Every halo first, in one additive pass; the glyphs then draw none of their own.
+  drawHalos(ctx, scene.items, 0.9 * fx.kick);
   for (const item of scene.items) {
     // Cut or gone since the last update: a paused battle does not prune.
     if (item.dead) continue;

@@ -3,7 +3,8 @@
 // scaled so that R falls on the piece's radius.
 
 import { offscreen, type Ctx } from '../shell/draw';
-import { artImages, type CachedImage } from './caches';
+import { KeyMemo } from '../shell/cache';
+import { ART_BOUND, artImages, type CachedImage } from './caches';
 
 /** A painter of one kind of art: the context's origin is the art centre, R its unit. */
 export type ArtPainter<T> = (ctx: Ctx, data: T, R: number) => void;
@@ -11,9 +12,13 @@ export type ArtPainter<T> = (ctx: Ctx, data: T, R: number) => void;
 /** Art is bucketed to 24 device pixels so that pieces that grow and shrink reuse images. */
 export const artUnit = (r: number, dpr: number): number => Math.max(32, Math.ceil((r * dpr) / 24) * 24);
 
+// Ids found again without joining a string for every glyph every frame.
+const artIds = new KeyMemo(4 * ART_BOUND, (key, _, R) => `${key}|${R}`);
+
 /** The image for (key, R), painted by `paint` from `data` only when the cache lacks it. */
+
 export function cachedArt<T>(key: string, R: number, data: T, paint: ArtPainter<T>): CachedImage {
-  const id = `${key}|${R}`;
+  const id = artIds.key(key, '', R, 0);
   let entry = artImages.get(id);
   if (!entry) {
     const { canvas, ctx } = offscreen(2 * R, 2 * R);

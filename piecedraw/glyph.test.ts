@@ -18,7 +18,7 @@ import { fear } from '../data/scenes';
 import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
 import { drawCaption } from './caption';
 import { clearGlyphCaches, glyphCacheKeys } from './caches';
-import { discStyle, drawPiece, type Look } from './glyph';
+import { discStyle, drawHalos, drawPiece, HALO_FLOOR, type HaloSpot, type Look } from './glyph';
 import { sceneArt } from './sceneArt';
 
 vi.mock('./sceneArt', () => ({ sceneArt: vi.fn() }));
@@ -47,6 +47,38 @@ function draw(piece: Piece, extra: Partial<Look> = {}, prepare?: (fake: FakeCont
   prepare?.(fake);
   drawPiece(asCtx(fake), piece, 200, 100, 40, look(extra));
   return fake;
+}
+
+type Matrix = readonly [number, number, number, number, number, number];
+
+const times = ([a, b, c, d, e, f]: Matrix, [A, B, C, D, E, F]: Matrix): Matrix => [
+  a * A + c * B, b * A + d * B, a * C + c * D, b * C + d * D, a * E + c * F + e, b * E + d * F + f,
+];
+
+/** The transform in force before call `index`, composed from the transform calls recorded until then. */
+function transformAt(fake: FakeContext, index: number): Matrix {
+  let m: Matrix = [1, 0, 0, 1, 0, 0];
+  for (const { op, args } of fake.calls.slice(0, index)) {
+    const v = args as number[];
+    if (op === 'transform') m = times(m, v as unknown as Matrix);
+    else if (op === 'translate') m = times(m, [1, 0, 0, 1, v[0]!, v[1]!]);
+    else if (op === 'rotate') m = times(m, [Math.cos(v[0]!), Math.sin(v[0]!), -Math.sin(v[0]!), Math.cos(v[0]!), 0, 0]);
+    else if (op === 'scale') m = times(m, [v[0]!, 0, 0, v[1]!, 0, 0]);
+    else if (op === 'setTransform') m = v as unknown as Matrix;
+    else if (op === 'resetTransform') m = [1, 0, 0, 1, 0, 0];
+  }
+  return m;
+}
+
+const apply = ([a, b, c, d, e, f]: Matrix, x: number, y: number): [number, number] => [a * x + c * y + e, b * x + d * y + f];
+
+function expectPoint(got: [number, number], want: [number, number]): void {
+  expect(got[0]).toBeCloseTo(want[0], 9);
+  expect(got[1]).toBeCloseTo(want[1], 9);
+}
+
+function expectIdentity(m: Matrix, within = 1e-12): void {
+  [1, 0, 0, 1, 0, 0].forEach((v, i) => expect(Math.abs(m[i]! - v)).toBeLessThan(within));
 }
 
 describe('glyph', () => {
@@ -79,13 +111,27 @@ describe('glyph', () => {
       f.globalCompositeOperation = 'lighter';
       f.shadowBlur = 5;
     });
-    expect(fake.of('translate')[0]!.args).toEqual([200, 100]);
-    expect(fake.of('rotate')[0]!.args).toEqual([0.7]);
+    const disc = fake.calls.findIndex((c) => c.op === 'drawImage');
     const half = (128 * 40) / 92;
-    expect(fake.of('drawImage')[0]!.args.slice(1)).toEqual([-half, -half, 2 * half, 2 * half]);
+    expect(fake.calls[disc]!.args.slice(1)).toEqual([-half, -half, 2 * half, 2 * half]);
+    // The image's centre on (200, 100), its x axis turned by 0.7.
+    const m = transformAt(fake, disc);
+    expectPoint(apply(m, 0, 0), [200, 100]);
+    expectPoint(apply(m, 1, 0), [200 + Math.cos(0.7), 100 + Math.sin(0.7)]);
+    // Everything after it, and the context handed back, stand in the transform found.
+    const moves = ['transform', 'translate', 'rotate', 'scale', 'setTransform', 'resetTransform'];
+    const after = fake.calls.flatMap((c, i) => (i > disc && !moves.includes(c.op) ? [i] : []));
+    expect(after.length).toBeGreaterThan(3); // the label, the flash
+    for (const i of [...after, fake.calls.length]) expectIdentity(transformAt(fake, i));
     expect(fake.of('save')).toHaveLength(fake.of('restore').length);
     expect(fake.globalCompositeOperation).toBe('source-over');
     expect(fake.shadowBlur).toBe(0);
+  });
+
+  it('a thousand glyphs at every turn leave the transform where they found it, with no drift', () => {
+    const fake = new FakeContext();
+    for (let i = 0; i < 1000; i++) drawPiece(asCtx(fake), intPiece(7), 13 + 1.7 * i, 700 - 0.9 * i, 40, look({ ringRot: 0.37 * i - 60 }));
+    expectIdentity(transformAt(fake, fake.calls.length), 1e-7);
   });
 
   it.each([
@@ -98,6 +144,48 @@ describe('glyph', () => {
     expect(discStyle(piece)).toBe(style);
     draw(piece, { variant: 6 });
     expect(glyphCacheKeys().discs).toEqual([`#5a7cff|2|${style}`]);
+  });
+});
+
+describe('the halo pass', () => {
+  const spots: HaloSpot[] = [
+    { x: 100, y: 50, r: 40, color: '#5a7cff' },
+    { x: 300, y: 80, r: 20, color: '#e8455a', dead: true },
+    { x: 200, y: 90, r: 30, color: '#e8455a' },
+    { x: 10, y: 20, r: 50, color: '#5a7cff', dead: false },
+  ];
+
+  it.each([
+    ['a pulse', 0.6, 0.3],
+    ['a pulse past full', 3, 0.5],
+  ])('with %s lays one halo for each live spot, in order, as a glyph of its own would, and hands the context back', (_, pulse, alpha) => {
+    const fake = new FakeContext();
+    fake.globalAlpha = 0.5;
+    drawHalos(asCtx(fake), spots, pulse);
+    const halos = fake.of('drawImage');
+    expect(halos.map((c) => c.args.slice(1))).toEqual([
+      [100 - 64, 50 - 64, 128, 128],
+      [200 - 48, 90 - 48, 96, 96],
+      [10 - 80, 20 - 80, 160, 160],
+    ]);
+    expect(halos.map((c) => [c.alpha, c.composite])).toEqual(Array(3).fill([alpha, 'lighter']));
+    expect(halos[0]!.args[0]).toBe(halos[2]!.args[0]); // one image a colour
+    expect(glyphCacheKeys().halos).toEqual(['#5a7cff', '#e8455a']);
+    // The same halo a lone glyph draws for itself.
+    const own = draw(intPiece(7), { pulse }, (f) => (f.globalAlpha = 0.5)).of('drawImage')[0]!;
+    expect(own.args[0]).toBe(halos[0]!.args[0]);
+    expect([own.alpha, own.composite]).toEqual([alpha, 'lighter']);
+    expect([fake.globalAlpha, fake.globalCompositeOperation]).toEqual([0.5, 'source-over']);
+  });
+
+  it('draws nothing, alone or in a pass, at a strength no screen shows, and a halo just above it', () => {
+    const below = new FakeContext();
+    drawHalos(asCtx(below), spots, 0.99 * HALO_FLOOR);
+    drawPiece(asCtx(below), intPiece(7), 0, 0, 40, look({ pulse: 0.99 * HALO_FLOOR }));
+    expect(below.calls.filter((c) => c.composite === 'lighter')).toHaveLength(0);
+    const above = new FakeContext();
+    drawHalos(asCtx(above), spots, 1.01 * HALO_FLOOR);
+    expect(above.of('drawImage')).toHaveLength(3);
   });
 });
 

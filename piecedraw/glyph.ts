@@ -99,6 +99,44 @@ const faces: { readonly [K in PieceKind]: Face<K> } = {
 };
 
 /**
+ * A halo's brightest pixel adds 0.22 × strength × 255 levels at most; below this
+ * strength it adds less than a quarter of a level, which no screen shows.
+ */
+export const HALO_FLOOR = 1 / (4 * 0.22 * 255);
+
+/** Where a halo falls: a piece's centre, radius and colour; a dead one has none. */
+export interface HaloSpot {
+  readonly x: number;
+  readonly y: number;
+  readonly r: number;
+  readonly color: string;
+  readonly dead?: boolean;
+}
+
+/**
+ * The halos of many glyphs in one additive pass, at the context's alpha times
+ * `pulse`, to be drawn before their discs (which are then drawn with pulse 0):
+ * one switch of compositing for the lot instead of two for each glyph.
+ * Leaves alpha as it found it and compositing normal.
+ */
+export function drawHalos(ctx: Ctx, spots: Iterable<HaloSpot>, pulse: number): void {
+  const alpha = ctx.globalAlpha;
+  const strength = alpha * Math.min(1, pulse);
+  if (strength < HALO_FLOOR) return;
+  ctx.globalCompositeOperation = 'lighter';
+  ctx.globalAlpha = strength;
+  for (const spot of spots) if (!spot.dead) drawHalo(ctx, spot.x, spot.y, spot.r, spot.color);
+  ctx.globalAlpha = alpha;
+  ctx.globalCompositeOperation = 'source-over';
+}
+
+/** One halo at the context's alpha and compositing. */
+function drawHalo(ctx: Ctx, x: number, y: number, r: number, color: string): void {
+  const side = HALO_SPAN * r;
+  ctx.drawImage(haloImage(color), x - side / 2, y - side / 2, side, side);
+}
+
+/**
  * Draws the glyph of a piece centred on (x, y) at radius r, at the context's
  * current alpha (callers fade or clip glyphs by setting the context up first).
  * Restores the transform and alpha it found; leaves compositing normal and no
@@ -107,24 +145,24 @@ const faces: { readonly [K in PieceKind]: Face<K> } = {
 export function drawPiece(ctx: Ctx, piece: Piece, x: number, y: number, r: number, look: Look): void {
   // No save and restore: they copy the whole state, and this runs dozens of times a frame.
   const alpha = ctx.globalAlpha;
-  const pulse = look.pulse ?? 0;
-  if (pulse > 0) {
-    const side = HALO_SPAN * r;
+  const strength = alpha * Math.min(1, look.pulse ?? 0);
+  if (strength >= HALO_FLOOR) {
     ctx.globalCompositeOperation = 'lighter';
-    ctx.globalAlpha = alpha * Math.min(1, pulse);
-    ctx.drawImage(haloImage(look.color), x - side / 2, y - side / 2, side, side);
+    ctx.globalAlpha = strength;
+    drawHalo(ctx, x, y, r, look.color);
     ctx.globalAlpha = alpha;
     ctx.globalCompositeOperation = 'source-over';
   }
 
   // The image's radius 92 falls on r: the disc (88) ends just inside, the ring lies on it.
+  // Turned about (x, y) by one transform and undone by its inverse: two calls, not four.
   const k = r / RING_RADIUS;
   const half = (DISC_IMAGE / 2) * k;
-  ctx.translate(x, y);
-  ctx.rotate(look.ringRot);
+  const cos = Math.cos(look.ringRot);
+  const sin = Math.sin(look.ringRot);
+  ctx.transform(cos, sin, -sin, cos, x, y);
   ctx.drawImage(discImage(look.color, look.variant, discStyle(piece)), -half, -half, 2 * half, 2 * half);
-  ctx.rotate(-look.ringRot);
-  ctx.translate(-x, -y);
+  ctx.transform(cos, -sin, sin, cos, -(cos * x + sin * y), sin * x - cos * y);
 
   (faces[piece.kind] as Face<PieceKind>)(ctx, piece, x, y, r, look);
 
@@ -139,6 +177,7 @@ export function drawPiece(ctx: Ctx, piece: Piece, x: number, y: number, r: numbe
     ctx.fill();
     ctx.globalAlpha = alpha;
   }
+  // Cheap when already so (the setters compare first); a caller may hand the glyph a dirty context.
   ctx.globalCompositeOperation = 'source-over';
   ctx.shadowBlur = 0;
 }
