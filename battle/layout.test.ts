@@ -9,6 +9,16 @@ const rounded = (o: object): unknown =>
   JSON.parse(JSON.stringify(o), (_, v: unknown) => (typeof v === 'number' ? Math.round(v * 1e6) / 1e6 : v));
 
 describe('battle layout', () => {
+  it('is worked out once for a view, and anew whenever the view changes size, back and forth', () => {
+    const wide = { w: 960, h: 540, m: 540 };
+    const first = battleLayout(wide);
+    expect(battleLayout({ ...wide })).toBe(first);
+    const tall = battleLayout({ w: 390, h: 844, m: 390 });
+    expect(tall.margin).toBe(14);
+    expect(rounded(battleLayout(wide))).toEqual(rounded(first));
+    expect(battleLayout({ w: 961, h: 540, m: 540 }).pause.x).toBeCloseTo(first.pause.x + 1, 9);
+  });
+
   it.each([
     {
       view: { w: 960, h: 540, m: 540 },

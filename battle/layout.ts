@@ -30,8 +30,16 @@ export interface BattleLayout {
 /** The pause menu's labels, in the order of the layout's buttons. */
 export const MENU_LABELS = ['Resume', 'Retry', 'Quit to menu', 'Settings'] as const;
 
+// The last view's layout: every frame asks for it, and the view seldom changes.
+let last: { readonly w: number; readonly h: number; readonly m: number; readonly layout: BattleLayout } | null = null;
+
 export function battleLayout(view: { readonly w: number; readonly h: number; readonly m: number }): BattleLayout {
   const { w, h, m } = view;
+  if (last === null || last.w !== w || last.h !== h || last.m !== m) last = { w, h, m, layout: layoutFor(w, h, m) };
+  return last.layout;
+}
+
+function layoutFor(w: number, h: number, m: number): BattleLayout {
   const margin = Math.max(14, 0.035 * m);
   const unit = 0.045 * m;
   const button = 0.85 * unit;
