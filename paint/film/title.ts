@@ -96,8 +96,9 @@ export function titleCard(ctx: Ctx, w: number, h: number, k: number): void {
   let card = titleCards.get(key);
   if (!card) {
     const { cx, y, size } = titleLayout(w, h);
-    const x0 = cx - CARD_ACROSS * size - CARD_PAD;
-    const y0 = y - CARD_DOWN * size - CARD_PAD;
+    // On whole device pixels, so that the copy is not resampled and the letters fall where they would.
+    const x0 = Math.floor((cx - CARD_ACROSS * size - CARD_PAD) * a) / a;
+    const y0 = Math.floor((y - CARD_DOWN * size - CARD_PAD) * a) / a;
     const cw = 2 * (CARD_ACROSS * size + CARD_PAD);
     const ch = 2 * (CARD_DOWN * size + CARD_PAD);
     const surface = offscreen(cw * a, ch * a);
