@@ -5,7 +5,7 @@
 // `__benchFilm(shot, n)` also counts the whole boards painted in one frame
 // while timed (a shot that wanted one not yet painted ahead), which should be none.
 
-import { boardSteps } from '../../paint/board';
+import { boardStepCount, boardSteps } from '../../paint/board';
 import { BOARD_H, BOARD_W, Film, swordSequence, type Shot } from '../../paint/film';
 import { Clock, PACE } from '../../shell/clock';
 import { BENCH_H, BENCH_W } from './benchWorld';
@@ -52,10 +52,17 @@ async function boardStepTimes(): Promise<number[]> {
 export async function benchFilm(shot: Shot, n: number): Promise<FrameTimes & { boardsRushed: number; boardSteps?: number[] }> {
   const { film, clock } = playing(shot);
   const scene = { update: (dt: number) => clock.advance(dt), draw: (ctx: Parameters<Film['draw']>[0]) => film.draw(ctx, BENCH_W, BENCH_H) };
-  // The memory is timed from its first frame to a few after the answer is written, whatever n.
-  const frames = shot === 'memory' ? Math.ceil((STORM + HELD + CHALKED) / FRAME_DT) + 10 : n;
-  const before = film.boardsRushed;
-  const times = await timeFrames(scene, frames, { warm: shot === 'memory' ? 0 : 10 });
+  let before = 0;
+  let times: FrameTimes;
+  if (shot === 'memory') {
+    // Timed from its first frame to a few after the answer is written, whatever n.
+    times = await timeFrames(scene, Math.ceil((STORM + HELD + CHALKED) / FRAME_DT) + 10, { warm: 0 });
+  } else {
+    // Untimed first, as long as the prologue's storm gives the film to paint its boards ahead (three and the chalking surface).
+    await timeFrames(scene, 3 * boardStepCount(BOARD_W, BOARD_H) + 2, { warm: 0 });
+    before = film.boardsRushed;
+    times = await timeFrames(scene, n, { warm: 0 });
+  }
   const rushed = film.boardsRushed - before;
   return shot === 'memory' ? { ...times, boardsRushed: rushed, boardSteps: await boardStepTimes() } : { ...times, boardsRushed: rushed };
 }

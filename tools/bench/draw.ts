@@ -39,7 +39,7 @@ const ROWS: readonly (readonly [string, string, readonly unknown[], (t: FrameTim
   ['sword shot (rise)', '__benchFilm', ['rise', FRAMES], (t) => `whole boards painted in one frame while timed ${String(t['boardsRushed'])}`],
   ['memory shot (answer)', '__benchFilm', ['memory', FRAMES], (t) =>
     `every frame from the storm's last second to the answer written; whole boards painted in one frame ${String(t['boardsRushed'])};` +
-    ` a board painted ahead in ${(t['boardSteps'] as number[]).length} steps, the longest ${Math.max(...(t['boardSteps'] as number[])).toFixed(2)} ms`],
+    ` a board painted ahead in ${(t['boardSteps'] as number[]).length} steps (ms): ${(t['boardSteps'] as number[]).map((v) => v.toFixed(1)).join(' ')}`],
   ['title', '__benchTitle', [FRAMES], () => ''],
 ];
 
