@@ -10,7 +10,7 @@ import { motionSetting } from '../shell/settings';
 import { asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { FakeBattle, testLevel } from '../test/fakeState';
-import { drawBattle, GLOW_STEPS, HUD_TEXT_BOUND, hudText, hudTexts } from './hud';
+import { DIGIT_BOUND, digitRow, digitRows, drawBattle, GLOW_STEPS, HUD_TEXT_BOUND, hudText, hudTexts } from './hud';
 import { battleLayout } from './layout';
 import type { Item, RootRecord } from './state';
 
@@ -42,14 +42,25 @@ function fieldMoves(ctx: FakeContext): unknown[][] {
   return ctx.calls.slice(save, zoom).filter((c) => c.op === 'translate').map((c) => [...c.args]);
 }
 
-/** What a copied image holds when it is a painted text: the call that painted it, and where its anchor lands. */
+/**
+ * What a copy of a painted text shows: the call that painted the text in the
+ * copied cell of its picture (several texts may share one), and where the
+ * text's anchor lands in the view.
+ */
 function copied(c: DrawCall): { text: string; painted: DrawCall; at: [number, number] } | undefined {
   if (c.op !== 'drawImage' || !(c.args[0] instanceof FakeCanvas)) return undefined;
   const image = c.args[0].context;
-  const painted = image.of('fillText');
-  if (painted.length !== 1) return undefined;
-  const [dpr, , , , ox, oy] = image.of('setTransform')[0]!.args as number[];
-  return { text: String(painted[0]!.args[0]), painted: painted[0]!, at: [(c.args[1] as number) + ox! / dpr!, (c.args[2] as number) + oy! / dpr!] };
+  const [dpr] = (image.of('setTransform')[0]?.args ?? [1]) as number[];
+  // A whole-picture copy (x, y, w, h) or a cell's (sx, sy, sw, sh, x, y, w, h).
+  const [sx, sy, sw, sh, x, y] = (c.args.length === 9 ? c.args.slice(1) : [0, 0, c.args[0].width, c.args[0].height, c.args[1], c.args[2]]) as number[];
+  const inCell = image.of('fillText').filter((t) => {
+    const tx = (t.args[1] as number) * dpr!;
+    const ty = (t.args[2] as number) * dpr!;
+    return tx >= sx! && tx < sx! + sw! && ty >= sy! && ty < sy! + sh!;
+  });
+  if (inCell.length !== 1) return undefined;
+  const painted = inCell[0]!;
+  return { text: String(painted.args[0]), painted, at: [x! + (painted.args[1] as number) - sx! / dpr!, y! + (painted.args[2] as number) - sy! / dpr!] };
 }
 
 /** The frame's texts in order, its own and those it copies from painted images; the score's digits, copied one by one, read as one. */
@@ -264,6 +275,35 @@ describe('the HUD', () => {
       expect([w! * dpr, h! * dpr]).toEqual([(d.args[0] as FakeCanvas).width, (d.args[0] as FakeCanvas).height]);
       expect([image.of('fillRect').length, image.of('fillText').map((t) => t.args[0])]).toEqual(i === 0 ? [2, []] : [0, ['?']]);
     });
+  });
+
+  it('paints the ten digits once per font, colour, glow and density, each in a cell of its own, and holds no more rows than its bound', () => {
+    digitRows.clear();
+    const key: [string, string, number, number] = ['700 32px serif', palette.gold, 10, 1];
+    const first = digitRow(...key);
+    expect(digitRow(...key)).toBe(first);
+    const variants: [string, string, number, number][] = [
+      ['700 33px serif', key[1], key[2], key[3]],
+      [key[0], '#7ad8ff', key[2], key[3]],
+      [key[0], key[1], 12, key[3]],
+      [key[0], key[1], key[2], 2],
+    ];
+    for (const [font, colour, glow, dpr] of variants) {
+      const row = digitRow(font, colour, glow, dpr);
+      expect(row).not.toBe(first);
+      const canvas = row[0]!.canvas as unknown as FakeCanvas;
+      expect(row.every((d) => d.canvas === row[0]!.canvas)).toBe(true);
+      row.forEach((d, i) => {
+        // Side by side, each cell wholly inside the picture and clear of the next.
+        expect(d.sx).toBe(i === 0 ? 0 : row[i - 1]!.sx + row[i - 1]!.sw);
+        expect(d.sx + d.sw).toBeLessThanOrEqual(canvas.width);
+        const call = copied({ ...canvas.context.of('fillText')[i]!, op: 'drawImage', args: [canvas, d.sx, 0, d.sw, d.sh, 0, 0, d.w, d.h] });
+        expect([call?.text, call?.painted.font, call?.painted.fill, call?.painted.shadowBlur]).toEqual([String(i), font, colour, glow]);
+        expectAt(call!.at, [d.ox, d.oy]);
+      });
+    }
+    for (let i = 0; i < 2 * DIGIT_BOUND; i++) digitRow(`700 ${40 + i}px serif`, key[1], key[2], key[3]);
+    expect(digitRows.size).toBe(DIGIT_BOUND);
   });
 
   it('finds a HUD text again only for the same text, font, colour, glow and density, and holds no more than its bound', () => {

@@ -5,7 +5,7 @@
 
 import { drawHalos, drawPiece, type Look } from '../piecedraw';
 import { InsertionCache, KeyMemo } from '../shell/cache';
-import { fontString, offscreen, paintText, rgba, type Ctx, type TextImage } from '../shell/draw';
+import { fontString, offscreen, paintText, paintTexts, rgba, type Ctx, type TextImage } from '../shell/draw';
 import { palette } from '../shell/palette';
 import { motionSetting } from '../shell/settings';
 import type { Random } from '../shell/random';
@@ -27,13 +27,31 @@ const look: Look = { color: '', variant: 0, ringRot: 0, flash: 0, dpr: 1, t: 0 }
 
 /**
  * The score's and multiplier's glowing texts are copies of images painted once:
- * the score digit by digit (it tweens through a new number every frame), the
- * sign whole. Their pulse is taken in this many steps, too fine to see.
+ * the score digit by digit (it tweens through a new number every frame) from
+ * one picture of all ten digits per size and glow, the sign whole. Their pulse
+ * is taken in this many steps, too fine to see.
  */
 export const GLOW_STEPS = 8;
 const SIGN_STEPS = 16;
-/** Ten digits and a few multipliers, each at every step, for a couple of view sizes. */
-export const HUD_TEXT_BOUND = 320;
+/** A few multipliers, each at every step, for a couple of view sizes. */
+export const HUD_TEXT_BOUND = 160;
+/** The digits at every step of the kick, for a few view sizes. */
+export const DIGIT_BOUND = 32;
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
+/** Keyed by font, colour, glow and density: the ten digits side by side in one picture. */
+export const digitRows = new InsertionCache<readonly TextImage[]>(DIGIT_BOUND, 'score digits');
+const digitKeys = new KeyMemo(4 * DIGIT_BOUND, (font, colour, glow, dpr) => `${font}|${colour}|${glow}|${dpr}`);
+
+/** The ten digits at one font and glow, painted together on first use; entry d is the digit d. */
+export function digitRow(font: string, colour: string, glow: number, dpr: number): readonly TextImage[] {
+  const key = digitKeys.key(font, colour, glow, dpr);
+  let row = digitRows.get(key);
+  if (!row) {
+    row = paintTexts(DIGITS, font, colour, dpr, 'top', glow);
+    digitRows.set(key, row);
+  }
+  return row;
+}
 /** Keyed by text, font, colour and glow (device pixels), and device pixel ratio. */
 export const hudTexts = new InsertionCache<TextImage>(HUD_TEXT_BOUND, 'hud texts');
 // The keys, found again without building a string each frame: one memo per colour, of which the HUD has a handful.
@@ -165,9 +183,11 @@ function drawScore(ctx: Ctx, scene: BattleState, layout: BattleLayout): void {
   const text = String(Math.round(scene.shownScore));
   const font = fontString(0.06 * m * (1 + kick * 0.08), 700);
   const glow = 10 + kick * 16;
+  const digits = digitRow(font, palette.gold, glow, dpr);
   let x = a;
   for (let i = 0; i < text.length; i++) {
-    const digit = hudText(text[i]!, font, palette.gold, glow, dpr);
+    const d = text.charCodeAt(i) - 48;
+    const digit = d >= 0 && d <= 9 ? digits[d]! : hudText(text[i]!, font, palette.gold, glow, dpr);
     copy(ctx, digit, x, a, dpr);
     x += digit.advance;
   }
@@ -180,7 +200,7 @@ function drawScore(ctx: Ctx, scene: BattleState, layout: BattleLayout): void {
 
 /** A painted text with its anchor at (x, y), on the nearest whole device pixel so that it stays crisp. */
 function copy(ctx: Ctx, text: TextImage, x: number, y: number, dpr: number): void {
-  ctx.drawImage(text.canvas, Math.round((x - text.ox) * dpr) / dpr, Math.round((y - text.oy) * dpr) / dpr, text.w, text.h);
+  ctx.drawImage(text.canvas, text.sx, 0, text.sw, text.sh, Math.round((x - text.ox) * dpr) / dpr, Math.round((y - text.oy) * dpr) / dpr, text.w, text.h);
 }
 
 function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: Random): void {

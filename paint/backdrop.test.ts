@@ -62,7 +62,7 @@ describe('Backdrop formulas', () => {
         const f = b.floaters[i]!;
         expect([text.args[0], text.font, text.fill, text.baseline]).toEqual([f.text, f.font, themes[kind].chalk, 'middle']);
         // Painted at device resolution and copied back at its CSS size.
-        expect(text.args).toEqual([f.text, 0, 0]);
+        expect(text.args).toEqual([f.text, f.image!.ox, f.image!.oy]);
         expect(image.context.of('setTransform')[0]!.args.slice(0, 4)).toEqual([dpr, 0, 0, dpr]);
         expect((copy.args[3] as number) * dpr).toBeCloseTo(image.width, 9);
         expect(copy.alpha).toBeCloseTo(f.alpha, 9);

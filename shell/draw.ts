@@ -56,10 +56,14 @@ export function offscreen(width: number, height: number, make?: CanvasMaker): Su
 /** A line of text painted once at device resolution, and where its anchor lies in it. */
 export interface TextImage {
   readonly canvas: HTMLCanvasElement;
-  /** The anchor (the text's left end, on the baseline it was set on) from the image's corner, CSS px. */
+  /** Its cell of the canvas (several texts may share one): left edge, width and height, device px. */
+  readonly sx: number;
+  readonly sw: number;
+  readonly sh: number;
+  /** The anchor (the text's left end, on the baseline it was set on) from the cell's corner, CSS px. */
   readonly ox: number;
   readonly oy: number;
-  /** The image's size, CSS px. */
+  /** The cell's size, CSS px. */
   readonly w: number;
   readonly h: number;
   /** How far the text advances, CSS px. */
@@ -67,30 +71,44 @@ export interface TextImage {
 }
 
 /**
- * Paints `text` left-aligned on `baseline` into a fresh image at `dpr`, with
- * room for its ink and for a glow of `glow` (a shadow blur in device pixels,
- * as a context's own shadowBlur is) in the text's colour.
+ * Paints each text left-aligned on `baseline` into its own cell of one fresh
+ * canvas at `dpr`, side by side, with room for its ink and for a glow of
+ * `glow` (a shadow blur in device pixels, as a context's own shadowBlur is) in
+ * the text's colour. Anchors and cells lie on whole device pixels, so that a
+ * copy put on whole pixels is as crisp as the text itself.
  */
-export function paintText(text: string, font: string, colour: string, dpr: number, baseline: CanvasTextBaseline, glow = 0): TextImage {
+export function paintTexts(texts: readonly string[], font: string, colour: string, dpr: number, baseline: CanvasTextBaseline, glow = 0): TextImage[] {
   const { canvas, ctx } = offscreen(1, 1);
   ctx.font = font;
   ctx.textBaseline = baseline;
-  const box = ctx.measureText(text);
   // A stand-in context measures the width alone: allow a generous box then.
   const px = Number(/(\d+)px/.exec(font)?.[1] ?? 16);
-  const inked = box.actualBoundingBoxAscent !== undefined;
-  const left = inked ? box.actualBoundingBoxLeft : 0.2 * px;
-  const right = inked ? box.actualBoundingBoxRight : box.width + 0.2 * px;
-  const ascent = inked ? box.actualBoundingBoxAscent : px;
-  const descent = inked ? box.actualBoundingBoxDescent : px;
+  const boxes = texts.map((text) => {
+    const box = ctx.measureText(text);
+    const inked = box.actualBoundingBoxAscent !== undefined;
+    return {
+      left: Math.max(0, inked ? box.actualBoundingBoxLeft : 0.2 * px),
+      right: Math.max(0, inked ? box.actualBoundingBoxRight : box.width + 0.2 * px),
+      ascent: Math.max(0, inked ? box.actualBoundingBoxAscent : px),
+      descent: Math.max(0, inked ? box.actualBoundingBoxDescent : px),
+      advance: box.width,
+    };
+  });
   const pad = (2 + 1.5 * glow) / dpr;
-  // The anchor on a whole device pixel, so that a copy put on whole pixels is as crisp as the text itself.
-  const ox = Math.ceil((pad + Math.max(0, left)) * dpr) / dpr;
-  const oy = Math.ceil((pad + Math.max(0, ascent)) * dpr) / dpr;
-  canvas.width = Math.max(1, Math.ceil((ox + Math.max(0, right) + pad) * dpr));
-  canvas.height = Math.max(1, Math.ceil((oy + Math.max(0, descent) + pad) * dpr));
+  const oy = Math.ceil((pad + Math.max(...boxes.map((b) => b.ascent))) * dpr) / dpr;
+  const sh = Math.max(1, Math.ceil((oy + Math.max(...boxes.map((b) => b.descent)) + pad) * dpr));
+  let sx = 0;
+  const cells = boxes.map((b) => {
+    const ox = Math.ceil((pad + b.left) * dpr) / dpr;
+    const sw = Math.max(1, Math.ceil((ox + b.right + pad) * dpr));
+    const cell = { sx, sw, ox, advance: b.advance };
+    sx += sw;
+    return cell;
+  });
+  canvas.width = sx;
+  canvas.height = sh;
   // Resizing reset the context.
-  ctx.setTransform(dpr, 0, 0, dpr, ox * dpr, oy * dpr);
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
   ctx.font = font;
   ctx.textAlign = 'left';
   ctx.textBaseline = baseline;
@@ -99,9 +117,15 @@ export function paintText(text: string, font: string, colour: string, dpr: numbe
     ctx.shadowColor = colour;
     ctx.shadowBlur = glow;
   }
-  ctx.fillText(text, 0, 0);
-  return { canvas, ox, oy, w: canvas.width / dpr, h: canvas.height / dpr, advance: box.width };
+  return cells.map((c, i) => {
+    ctx.fillText(texts[i]!, c.sx / dpr + c.ox, oy);
+    return { canvas, sx: c.sx, sw: c.sw, sh, ox: c.ox, oy, w: c.sw / dpr, h: sh / dpr, advance: c.advance };
+  });
 }
+
+/** One text painted as `paintTexts` paints each. */
+export const paintText = (text: string, font: string, colour: string, dpr: number, baseline: CanvasTextBaseline, glow = 0): TextImage =>
+  paintTexts([text], font, colour, dpr, baseline, glow)[0]!;
 
 export function hexToRgb(colour: string): [number, number, number] {
   const hex = colour.startsWith('#') ? colour.slice(1) : colour;
