@@ -219,8 +219,11 @@ describe('drawing', () => {
       expect(scale).toBe(dpr);
       expect(dx! + cx! / dpr).toBeCloseTo(100, 0);
       expect(dy! + cy! / dpr).toBeCloseTo(t.y, 0);
-      // The outline and glow lie inside the picture.
-      expect(cx! - (dpr * textWidth('3 in one stroke', painted.of('fillText')[1]!.font)) / 2).toBeGreaterThanOrEqual(0.4 * 40);
+      // The outline and the whole glow (blurred by 0.4 of the size, fading out over about twice that) lie inside the picture.
+      const glow = 0.8 * 40;
+      expect(cx! - (dpr * textWidth('3 in one stroke', painted.of('fillText')[1]!.font)) / 2).toBeGreaterThanOrEqual(glow);
+      expect(cy! - 0.5 * 40 * dpr).toBeGreaterThanOrEqual(glow);
+      expect(sh! - cy! - (0.72 + 0.2) * 40 * dpr).toBeGreaterThanOrEqual(glow);
     }
   });
 

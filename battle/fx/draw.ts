@@ -302,8 +302,8 @@ function textImage(t: FloatText, setting: TextSetting, scale: number): TextImage
   if (known) return known;
   const reused = textImages.size >= TEXT_IMAGES ? textImages.get(textImages.keys()[0]!) : undefined;
   const image = reused ?? { surface: offscreen(1, 1), width: 0, height: 0, cx: 0, cy: 0 };
-  // Room for the outline and the glow, whose blur is in device pixels whatever the scale.
-  const pad = Math.ceil(0.07 * t.size * scale + 0.4 * t.size + 2);
+  // Room for the outline and the whole glow: its blur (in device pixels whatever the scale) fades out over about twice its length.
+  const pad = Math.ceil(0.07 * t.size * scale + GLOW_REACH * t.size + 2);
   image.cx = Math.ceil(setting.half * scale) + pad;
   image.cy = Math.ceil(0.75 * t.size * scale) + pad;
   image.width = 2 * image.cx;
@@ -366,7 +366,7 @@ function paintText(ctx: Ctx, t: FloatText, setting: TextSetting): void {
   ctx.strokeText(t.text, 0, 0);
   ctx.fillStyle = t.color;
   ctx.shadowColor = t.color;
-  ctx.shadowBlur = 0.4 * t.size;
+  ctx.shadowBlur = GLOW_BLUR * t.size;
   ctx.fillText(t.text, 0, 0);
   ctx.shadowBlur = 0;
   if (t.sub) {
@@ -381,3 +381,6 @@ function paintText(ctx: Ctx, t: FloatText, setting: TextSetting): void {
 }
 
 const OUTLINE = rgba('#000000', 0.8);
+/** A text's glow is blurred by 0.4 of its size; its faint edge reaches about twice as far. */
+const GLOW_BLUR = 0.4;
+const GLOW_REACH = 2.2 * GLOW_BLUR;
