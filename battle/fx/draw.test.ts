@@ -179,7 +179,7 @@ describe('drawing', () => {
     else expect(rects.map((r) => [r.fill, r.args])).toEqual([[fill, [0, 0, 320, 200]]]);
   });
 
-  it('fades texts in and out, outlines them and sets the subtitle below, as text while it pops and as its picture after', () => {
+  it('fades texts in and out, outlines them and sets the subtitle below, copied from a picture at the largest size it pops to', () => {
     const fx = new FxPool();
     const t = fx.float({ ...floating('3'), sub: '3 in one stroke', pop: 0.6 });
     const drawAt = (life: number, dpr = 1) => {
@@ -189,9 +189,6 @@ describe('drawing', () => {
       drawFxFront(asCtx(ctx), fx, 400, 100, dpr);
       return ctx;
     };
-    expect(drawAt(0.06).of('fillText')[0]!.alpha).toBeCloseTo(0.5);
-    const ctx = drawAt(0);
-    expect(ctx.of('scale')[0]!.args).toEqual([1.6, 1.6]);
     const checkPainted = (painted: Pick<FakeContext, 'of'>) => {
       const [outline, subOutline] = painted.of('strokeText');
       expect(outline!.lineWidth).toBeCloseTo(5.6);
@@ -204,7 +201,20 @@ describe('drawing', () => {
       expect(sub!.shadowBlur).toBe(0);
       expect(sub!.font.startsWith('italic 600 15px')).toBe(true);
     };
-    checkPainted(ctx);
+    // Popping in: painted once at 1.6 times its size, copied at 1.6 and then smaller, never drawn as text.
+    const popped = [0, 0.06, 0.12].map((life) => drawAt(life, 2));
+    const copies = popped.map((ctx) => ctx.of('drawImage')[0]!);
+    expect(popped.every((ctx) => ctx.of('fillText').length === 0)).toBe(true);
+    expect(new Set(copies.map((c) => c.args[0])).size).toBe(1);
+    const pop = paintedFor(copies[0]!);
+    checkPainted(pop);
+    expect(pop.of('setTransform').at(-1)!.args[0]).toBeCloseTo(1.6 * 2);
+    copies.forEach((c, i) => {
+      const [, , , sw, , , , dw] = c.args as number[];
+      const life = [0, 0.06, 0.12][i]!;
+      expect(dw! / (sw! / 2)).toBeCloseTo((1 + 0.6 * (1 - 6 * life)) / 1.6);
+    });
+    expect(copies[1]!.alpha).toBeCloseTo(0.5);
     // Settled, it is one copy of its picture at the text's opacity, centred where the text is, at device scale.
     for (const dpr of [1, 2]) {
       const late = drawAt(0.85, dpr);

@@ -288,7 +288,8 @@ interface TextImage {
   cy: number;
 }
 
-export const TEXT_IMAGES = 24;
+/** Room for every live text's picture twice over: popping in and settled. */
+export const TEXT_IMAGES = 32;
 export const textImages = new InsertionCache<TextImage>(TEXT_IMAGES, 'float texts');
 
 /** The picture of a text at device scale `scale`, painted on a miss onto the oldest picture's surface once the cache is full. */
@@ -326,33 +327,30 @@ function textImage(t: FloatText, setting: TextSetting, scale: number): TextImage
 const round = (v: number, dpr: number): number => Math.round(v * dpr) / dpr;
 
 /**
- * A text popping in is drawn as text, each frame at its size; once it has
- * settled, its picture is copied, whole, at its opacity.
+ * A text is copied from its picture at its opacity: settled, the picture at
+ * its size, on whole device pixels; popping in, the picture at the largest
+ * size it pops to, copied smaller as it shrinks.
  */
 function drawText(ctx: Ctx, t: FloatText, w: number, dpr: number): void {
   const n = t.life / t.max;
   const pop = t.pop ? 1 + t.pop * Math.max(0, 1 - 6 * n) : 1;
   const alpha = ctx.globalAlpha;
-  const opacity = Math.max(0, textOpacity(n));
   const setting = textSetting(ctx, t);
   // Kept inside the view: a text that floats up at the edge moves in, one wider than the view shrinks.
   const fit = insideView(t.x, pop * setting.half, w);
+  const scale = pop * fit.scale;
+  const top = pop === 1 ? scale : (1 + t.pop!) * insideView(t.x, (1 + t.pop!) * setting.half, w).scale;
+  const image = textImage(t, setting, top * dpr);
+  const k = scale / top;
+  let x = fit.x - (k * image.cx) / dpr;
+  let y = t.y - (k * image.cy) / dpr;
   if (pop === 1) {
-    const image = textImage(t, setting, fit.scale * dpr);
-    ctx.globalAlpha = alpha * opacity;
-    const x = round(fit.x - image.cx / dpr, dpr);
-    const y = round(t.y - image.cy / dpr, dpr);
-    ctx.drawImage(image.surface.canvas, 0, 0, image.width, image.height, x, y, image.width / dpr, image.height / dpr);
-    ctx.globalAlpha = alpha;
-    return;
+    x = round(x, dpr);
+    y = round(y, dpr);
   }
-  ctx.save();
-  ctx.globalAlpha = alpha * opacity;
-  ctx.translate(fit.x, t.y);
-  const s = pop * fit.scale;
-  ctx.scale(s, s);
-  paintText(ctx, t, setting);
-  ctx.restore();
+  ctx.globalAlpha = alpha * Math.max(0, textOpacity(n));
+  ctx.drawImage(image.surface.canvas, 0, 0, image.width, image.height, x, y, (k * image.width) / dpr, (k * image.height) / dpr);
+  ctx.globalAlpha = alpha;
 }
 
 /** The text centred on the origin: outlined, glowing in its colour, its subtitle below. */
