@@ -13,6 +13,7 @@ import type { BladeInput } from '../shell/input';
 import { palette } from '../shell/palette';
 import { mulberry32, type Random } from '../shell/random';
 import type { SceneKit } from '../story/sceneBase';
+import { aheadPictures, PaintAhead } from './ahead';
 import { againRun } from './againRun';
 import { AutoBlade } from './autoBlade';
 import { segment } from './cutting';
@@ -146,6 +147,10 @@ export class BattleScene implements BattleState, Scene {
   combo: { readonly stroke: number; readonly text: FloatText } | null = null;
 
   private readonly secret: Secret | null;
+  /** Pictures this battle can show, painted ahead on drawn frames. */
+  private readonly ahead: PaintAhead;
+  /** Whether this frame's update painted one of the secret's glyphs. */
+  private secretPainted = false;
   private measuring: Ctx | null = null;
   /** The view's size at the last frame. */
   private viewW: number;
@@ -179,6 +184,7 @@ export class BattleScene implements BattleState, Scene {
     }
     // The final battle's secret takes a while to find: it is searched for a little every frame from the start.
     this.secret = level.kind === 'final' ? new Secret(options.seed + 2048, (piece) => this.radiusFor(piece), kit.view.dpr) : null;
+    this.ahead = new PaintAhead(aheadPictures(level.kind));
     this.menu = new Promise((resolve) => (this.endMenu = resolve));
     this.pauseMenu = new PauseMenu(kit.view);
     this.viewW = kit.view.w;
@@ -372,7 +378,7 @@ export class BattleScene implements BattleState, Scene {
   // The scene contract.
 
   update(dt: number): void {
-    this.secret?.advance();
+    this.secretPainted = this.secret?.advance() === true;
     this.followView();
     if (this.paused) return;
     this.pauseMenu.reset();
@@ -420,6 +426,8 @@ export class BattleScene implements BattleState, Scene {
   }
 
   draw(ctx: Ctx): void {
+    // At most one picture painted ahead a frame, the secret's glyphs first.
+    if (!this.secretPainted) this.ahead.advance();
     drawBattle(ctx, this, this.noise);
   }
 

@@ -36,13 +36,13 @@ export class Secret {
     this.pair = new PrimePair(seed);
   }
 
-  /** One frame's share of the work. */
-  advance(): void {
+  /** One frame's share of the work; whether it painted a glyph. */
+  advance(): boolean {
     if (!this.pair.ready) {
       this.pair.advance();
-      return;
+      return false;
     }
-    if (this.warmed >= SHOWN.length) return;
+    if (this.warmed >= SHOWN.length) return false;
     const [p, q] = this.pair.primes();
     const [make, color] = SHOWN[this.warmed++]!;
     const piece = make(p, q);
@@ -51,6 +51,7 @@ export class Secret {
     const look = { color, variant: SECRET_VARIANT, ringRot: 0, dpr: this.dpr, t: 0, pulse: 1 };
     drawPiece(this.scratch.ctx, piece, 0, 0, this.radiusFor(piece), look);
     if (this.warmed === SHOWN.length) this.scratch = null;
+    return true;
   }
 
   /** p then q; whatever is still missing is found now. */

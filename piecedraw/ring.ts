@@ -114,6 +114,11 @@ export function discImage(color: string, variant: number, style: DiscStyle): HTM
   return image;
 }
 
+/** Whether that disc-and-ring image is painted already: a look that paints nothing. */
+export function discPainted(color: string, variant: number, style: DiscStyle): boolean {
+  return discImages.get(discKeys.key(color, style, ringIndex(variant), 0)) !== undefined;
+}
+
 /** The 96 × 96 soft halo of a colour, painted on first use. */
 export function haloImage(color: string): HTMLCanvasElement {
   let image = haloImages.get(color);

@@ -3,9 +3,9 @@
 // every update up to a second after it). A second run of the same seed times
 // its start (the scene made and its run begun: the level's build), every
 // update, and each frame drawn: every frame from five seconds before the
-// secret until a second after (the row's figures), and every fourth frame
-// elsewhere — enough to paint every picture the battle shows when it first
-// shows it. `__benchFinal()`.
+// secret until a second after (the row's figures), every frame of its first
+// seconds, and every fourth frame elsewhere — enough to paint every picture
+// the battle shows when it first shows it. `__benchFinal()`.
 
 import { BattleScene } from '../../battle/battle';
 import { levelById } from '../../data/levels/catalogue';
@@ -15,8 +15,10 @@ import { skipUntil, timeFrames, type FrameTimes } from './frames';
 /** Seconds before the secret from which frames count as around it. */
 const AROUND = 5;
 const LIMIT = 60 * 400;
-/** Away from the secret, one frame in this many is drawn. */
+/** Away from the secret, one frame in this many is drawn… */
 const DRAWN_EVERY = 4;
+/** …except the battle's first seconds, drawn whole as on a phone: their frames paint the pieces' pictures ahead. */
+const OPENING = 2;
 
 export interface FinalFigures extends FrameTimes {
   /** Longest update + draw in the window, ms, and the game time it happened at. */
@@ -100,7 +102,7 @@ export async function benchFinal(seed = 3): Promise<FinalFigures> {
       limit: LIMIT,
       until,
       skip: () => {
-        drawing = every || frames++ % DRAWN_EVERY === 0;
+        drawing = every || clock.t < OPENING || frames++ % DRAWN_EVERY === 0;
         return !drawing;
       },
       timed: (spent, made) => {
