@@ -22,6 +22,16 @@ describe('InsertionCache', () => {
     expect(cache.keys()).toEqual(['c', 'd', 'e']);
     expect(cache.get('c')).toBe(0);
   });
+
+  it('offers the entry the next insertion drops only once it is full', () => {
+    const cache = new InsertionCache<number>(2);
+    cache.set('a', 1);
+    expect(cache.evictable()).toBeUndefined();
+    cache.set('b', 2);
+    expect(cache.evictable()).toBe(1);
+    cache.set('c', 3);
+    expect(cache.evictable()).toBe(2);
+  });
 });
 
 describe('KeyMemo', () => {

@@ -44,6 +44,12 @@ export class InsertionCache<V, K = string> {
     return [...this.entries.keys()];
   }
 
+  /** The entry the next insertion drops once the cache is full, so a picture cache can paint over its surface; otherwise none. */
+  evictable(): V | undefined {
+    if (this.entries.size < this.bound) return undefined;
+    return this.entries.values().next().value;
+  }
+
   clear(): void {
     this.entries.clear();
   }

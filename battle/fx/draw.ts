@@ -99,7 +99,7 @@ export function drawFxBehind(ctx: Ctx, fx: FxPool, dpr = 1): void {
 function stainImage(s: Stain, dpr: number): StainImage {
   const known = stainImages.get(s);
   if (known && known.dpr === dpr) return known;
-  const reused = known ?? (stainImages.size >= STAIN_IMAGES ? stainImages.get(stainImages.keys()[0]!) : undefined);
+  const reused = known ?? stainImages.evictable();
   const image = reused ?? { surface: offscreen(1, 1), extent: 0, px: 0, dpr };
   let reach = 1.05;
   for (const d of s.drops) reach = Math.max(reach, Math.hypot(d.dx, d.dy) + d.size);
@@ -280,7 +280,7 @@ function textSetting(ctx: Ctx, t: FloatText): TextSetting {
 }
 
 /** A text painted once: its picture, and where its centre lies in it, device px. */
-interface TextImage {
+interface TextPicture {
   readonly surface: Surface;
   width: number;
   height: number;
@@ -290,10 +290,10 @@ interface TextImage {
 
 /** Room for every live text's picture twice over: popping in and settled. */
 export const TEXT_IMAGES = 32;
-export const textImages = new InsertionCache<TextImage>(TEXT_IMAGES, 'float texts');
+export const textImages = new InsertionCache<TextPicture>(TEXT_IMAGES, 'float texts');
 
 /** The picture of a text at device scale `scale`, painted on a miss onto the oldest picture's surface once the cache is full. */
-function textImage(t: FloatText, setting: TextSetting, scale: number): TextImage {
+function textImage(t: FloatText, setting: TextSetting, scale: number): TextPicture {
   if (setting.keyColor !== t.color || setting.keyScale !== scale || setting.key === '') {
     setting.key = `${scale} ${t.color} ${t.size} ${t.family ?? ''}\n${t.text}\n${t.sub ?? ''}`;
     setting.keyColor = t.color;
@@ -301,7 +301,7 @@ function textImage(t: FloatText, setting: TextSetting, scale: number): TextImage
   }
   const known = textImages.get(setting.key);
   if (known) return known;
-  const reused = textImages.size >= TEXT_IMAGES ? textImages.get(textImages.keys()[0]!) : undefined;
+  const reused = textImages.evictable();
   const image = reused ?? { surface: offscreen(1, 1), width: 0, height: 0, cx: 0, cy: 0 };
   // Room for the outline and the whole glow: its blur (in device pixels whatever the scale) fades out over about twice its length.
   const pad = Math.ceil(0.07 * t.size * scale + GLOW_REACH * t.size + 2);
