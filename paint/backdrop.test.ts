@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { themes, type BackdropKind } from '../data/themes';
 import { rgba, setCanvasMaker } from '../shell/draw';
 import { asCanvas, asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
-import { Backdrop, FORMULA_BOUND, formulaImage, formulaImages } from './backdrop';
+import { Backdrop } from './backdrop';
 
 beforeAll(() => setCanvasMaker(() => asCanvas(new FakeCanvas())));
 afterAll(() => setCanvasMaker(null));
@@ -23,14 +23,36 @@ function made(kind: BackdropKind, scenery: string | null = null, setup: (b: Back
   return b;
 }
 
-/** The copies a frame makes of painted formulas (every copy but the base image's), with what each image holds. */
-function formulaCopies(b: Backdrop, fake: FakeContext): { copy: DrawCall; text: DrawCall; image: FakeCanvas }[] {
+/** What a sheet holds at a cell: the last text painted with its anchor there, as the frame saw it (device px), after its row was last cleared. */
+function paintedAt(sheet: FakeCanvas, sx: number, sy: number, sw: number, sh: number): { text: DrawCall; transform: number[] } | undefined {
+  let transform = [1, 0, 0, 1, 0, 0];
+  let found: { text: DrawCall; transform: number[] } | undefined;
+  for (const call of sheet.context.calls) {
+    if (call.op === 'setTransform') transform = call.args as number[];
+    if (call.op === 'clearRect') {
+      const [x, y, w, h] = call.args as number[];
+      if (x! <= sx && y! <= sy && x! + w! >= sx + sw && y! + h! >= sy + sh) found = undefined;
+    }
+    if (call.op !== 'fillText') continue;
+    const [a, , , d, e, f] = transform;
+    const x = a! * (call.args[1] as number) + e!;
+    const y = d! * (call.args[2] as number) + f!;
+    if (x >= sx && x < sx + sw && y >= sy && y < sy + sh) found = { text: call, transform };
+  }
+  return found;
+}
+
+/** The copies a frame makes of painted formulas (every copy but the base image's), with the text each copies. */
+function formulaCopies(b: Backdrop, fake: FakeContext): { copy: DrawCall; text: DrawCall; transform: number[]; sheet: FakeCanvas }[] {
   return fake
     .of('drawImage')
     .filter((c) => c.args[0] !== b.base!.canvas)
     .map((copy) => {
-      const image = copy.args[0] as FakeCanvas;
-      return { copy, text: image.context.of('fillText')[0]!, image };
+      const sheet = copy.args[0] as FakeCanvas;
+      const [sx, sy, sw, sh] = copy.args.slice(1, 5) as number[];
+      const painted = paintedAt(sheet, sx!, sy!, sw!, sh!);
+      if (!painted) throw new Error(`nothing painted at ${[sx, sy, sw, sh].join(', ')}`);
+      return { copy, ...painted, sheet };
     });
 }
 
@@ -51,46 +73,69 @@ describe('Backdrop formulas', () => {
     expect(formulaCopies(b, frame(b))).toEqual([]);
   });
 
-  it('copies each formula from an image of its own text, font and theme colour at the view density, at its opacity', () => {
-    // Night, then the same backdrop in another theme, then at another density: no image is reused across any of them.
+  it('copies every formula from its own row of one sheet, holding its text, font and theme colour at the view density, at its opacity', () => {
+    // Night, then the same backdrop in another theme, then at another density (the inner sky writes larger, in Japanese).
     const b = new Backdrop();
-    for (const [kind, dpr] of [['night', 1], ['chalk', 1], ['chalk', 2]] as const) {
+    for (const [kind, dpr] of [['night', 1], ['chalk', 1], ['chalk', 2], ['inner', 2]] as const) {
       b.set(kind);
       const copies = formulaCopies(b, frame(b, { dpr }));
       expect(copies).toHaveLength(9);
-      copies.forEach(({ copy, text, image }, i) => {
+      const sheet = b.sheet.surface!.canvas as unknown as FakeCanvas;
+      expect(new Set(copies.map((c) => c.copy.args[0]))).toEqual(new Set([sheet]));
+      const rows = copies.map(({ copy }) => copy.args[2] as number);
+      expect(new Set(rows).size).toBe(9);
+      copies.forEach(({ copy, text, transform }, i) => {
         const f = b.floaters[i]!;
+        const [, sx, sy, sw, sh, x, y, w, h] = copy.args as number[];
         expect([text.args[0], text.font, text.fill, text.baseline]).toEqual([f.text, f.font, themes[kind].chalk, 'middle']);
-        // Painted at device resolution and copied back at its CSS size.
-        expect(text.args).toEqual([f.text, f.image!.ox, f.image!.oy]);
-        expect(image.context.of('setTransform')[0]!.args.slice(0, 4)).toEqual([dpr, 0, 0, dpr]);
-        expect((copy.args[3] as number) * dpr).toBeCloseTo(image.width, 9);
+        // Painted at device resolution in its cell, wholly on the sheet, and copied back at its CSS size with its anchor on the floater.
+        expect(transform.slice(0, 4)).toEqual([dpr, 0, 0, dpr]);
+        expect([sx, sy! + sh! <= sheet.height, sw! <= sheet.width]).toEqual([0, true, true]);
+        expect([w! * dpr, h! * dpr]).toEqual([sw, sh]);
+        expect(transform[5]).toBe(sy);
+        expect([x! + (text.args[1] as number), y! + (text.args[2] as number)]).toEqual([0, 0]);
         expect(copy.alpha).toBeCloseTo(f.alpha, 9);
       });
+      // No row reaches into the next.
+      const spans = copies.map(({ copy }) => [copy.args[2] as number, (copy.args[2] as number) + (copy.args[4] as number)] as const).sort((p, q) => p[0] - q[0]);
+      spans.slice(1).forEach((span, i) => expect(span[0]).toBeGreaterThanOrEqual(spans[i]![1]));
     }
-    expect(formulaImages.size).toBeLessThanOrEqual(FORMULA_BOUND);
   });
 
-  it('finds an image again only for the same text, font, colour and density, and holds no more than its bound', () => {
-    formulaImages.clear();
-    const key: [string, string, string, number] = ['√2', 'italic 500 30px serif', '#7a7090', 1];
-    const first = formulaImage(...key);
-    expect(formulaImage(...key)).toBe(first);
-    const variants: [string, string, string, number][] = [
-      ['⁴√2', key[1], key[2], key[3]],
-      [key[0], 'italic 500 31px serif', key[2], key[3]],
-      [key[0], key[1], '#c8c8d8', key[3]],
-      [key[0], key[1], key[2], 2],
-    ];
-    for (const v of variants) {
-      const image = formulaImage(...v);
-      expect(image).not.toBe(first);
-      const painted = (image.canvas as unknown as FakeCanvas).context;
-      const text = painted.of('fillText')[0]!;
-      expect([text.args[0], text.font, text.fill, painted.of('setTransform')[0]!.args[0]]).toEqual([...v]);
+  it('paints a formula once for its life, and a new one over the row of the one it replaces, in a sheet of nine rows that keeps its size', () => {
+    const b = new Backdrop();
+    frame(b);
+    const sheet = b.sheet.surface!.canvas as unknown as FakeCanvas;
+    const size = [sheet.width, sheet.height];
+    const painted = () => sheet.context.of('fillText').length;
+    expect(painted()).toBe(9);
+    let replaced = 0;
+    for (let i = 0; i < 400; i++) {
+      const before = new Set(b.floaters);
+      const fake = frame(b, { time: i, step: 1 });
+      replaced += b.floaters.filter((f) => !before.has(f)).length;
+      // Every floater's copy, from its own row, still shows its text.
+      const shown = new Map(formulaCopies(b, fake).map((c) => [c.copy.args[2], c.text.args[0]]));
+      for (const f of b.floaters) expect(shown.get(f.cell!.sy)).toBe(f.text);
     }
-    for (let i = 0; i < 2 * FORMULA_BOUND; i++) formulaImage(String(i), key[1], key[2], key[3]);
-    expect(formulaImages.size).toBe(FORMULA_BOUND);
+    expect(replaced).toBeGreaterThan(9);
+    expect(painted()).toBe(9 + replaced);
+    expect([sheet.width, sheet.height]).toEqual(size);
+    expect(sheet.height % 9).toBe(0);
+    expect(new Set(b.floaters.map((f) => f.row)).size).toBe(b.floaters.length);
+    expect(Math.max(...b.floaters.map((f) => f.row))).toBeLessThan(9);
+  });
+
+  it('paints every row again at a new density, and only then', () => {
+    const b = new Backdrop();
+    frame(b);
+    const sheet = b.sheet.surface!.canvas as unknown as FakeCanvas;
+    const painted = () => sheet.context.of('fillText').length;
+    frame(b, { dpr: 1 });
+    expect(painted()).toBe(9);
+    frame(b, { dpr: 2 });
+    frame(b, { dpr: 2 });
+    expect(painted()).toBe(18);
   });
 
   it('leaves the context as it found it, the frame after as the first', () => {

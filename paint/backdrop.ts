@@ -4,12 +4,12 @@
 // It changes no game state; the owner sets `beat` and calls `draw` each frame.
 
 import { backdropKinds, fallByScenery, themes, type BackdropKind, type FallKind, type Theme } from '../data/themes';
-import { InsertionCache } from '../shell/cache';
-import { fontString, mix, offscreen, paintText, rgba, vignette, type Ctx, type Surface, type TextImage } from '../shell/draw';
+import { fontString, mix, offscreen, rgba, vignette, type Ctx, type Surface } from '../shell/draw';
 import { filmGrain } from '../shell/grain';
 import { JP_STACK, TEXT_STACK } from '../shell/palette';
 import { mulberry32, type Random } from '../shell/random';
 import { isScenery, paintScenery, themePalette, type SceneryName } from './scenery';
+import { FormulaSheet, type FormulaCell } from './formulaSheet';
 import { aurora, blotches, lightShafts, moonlitSea, skyMoon, skyRidge, sunrise } from './sky';
 
 export interface Floater {
@@ -22,9 +22,11 @@ export interface Floater {
   rot: number;
   /** Made once when the floater is made; its size never changes. */
   font: string;
-  /** Its text painted once, and the density it was painted at. */
-  image: TextImage | null;
-  imageDpr: number;
+  /** Its own row of the backdrop's formula sheet, for its whole life (spare floaters are reused). */
+  readonly row: number;
+  /** Where its text is painted on the sheet, and the sheet's generation then. */
+  cell: FormulaCell | null;
+  painted: number;
 }
 
 /** An ember, petal or leaf. */
@@ -47,8 +49,8 @@ export interface BaseKey {
 }
 
 const FLOATERS = 9;
-/** A theme has up to ten formulas, a view some forty font sizes: most floaters paint their own. */
-export const FORMULA_BOUND = 48;
+/** A formula's size, as a share of the view's shorter side: the least, and how much more it may be. */
+const FORMULA_SIZE = { least: 0.035, more: 0.05 } as const;
 const FALLING = 22;
 const TAU = Math.PI * 2;
 
@@ -94,19 +96,9 @@ const fallColours = Object.fromEntries(
   }),
 ) as Readonly<Record<BackdropKind, Readonly<Record<FallKind, string>>>>;
 
-/** Keyed by text, font, colour and device pixel ratio. */
-export const formulaImages = new InsertionCache<TextImage>(FORMULA_BOUND, 'formula images');
-
-/** The painted image of one formula, made on first use. */
-export function formulaImage(text: string, font: string, colour: string, dpr: number): TextImage {
-  const key = `${text}|${font}|${colour}|${dpr}`;
-  let image = formulaImages.get(key);
-  if (!image) {
-    image = paintText(text, font, colour, dpr, 'middle');
-    formulaImages.set(key, image);
-  }
-  return image;
-}
+/** The font of a formula `size` px tall; the inner sky writes feelings in Japanese, larger. */
+const formulaFont = (kind: BackdropKind, size: number): string =>
+  kind === 'inner' ? fontString(Math.round(1.4 * size), 700, false, JP_STACK) : fontString(size, 500, true, TEXT_STACK);
 
 export class Backdrop {
   kind: BackdropKind = 'night';
@@ -118,12 +110,17 @@ export class Backdrop {
   base: Surface | null = null;
   baseKey: BaseKey | null = null;
   readonly floaters: Floater[] = [];
+  /** Every floater's formula, each in its own row. */
+  readonly sheet = new FormulaSheet(FLOATERS);
   readonly embers: Particle[] = [];
   /** Every random value of this backdrop, for its whole life; `set` never reseeds it. */
   readonly random: Random = mulberry32(5);
   // Dropped particles wait here to be reused, so a frame makes no garbage.
   private readonly spareFloaters: Floater[] = [];
   private readonly spareParticles: Particle[] = [];
+  private floatersMade = 0;
+  /** What the sheet last made room for. */
+  private reserved = { kind: '', m: 0, dpr: 0 };
   private glow: { readonly gradient: CanvasGradient; readonly w: number; readonly h: number; readonly colour: string } | null = null;
 
   set(kind: BackdropKind, scenery: string | null = null): void {
@@ -249,39 +246,45 @@ export class Backdrop {
     const u = this.random;
     const m = Math.min(w, h);
     const list = theme.formulas;
-    const inner = this.kind === 'inner';
+    const { kind, sheet } = this;
     while (this.floaters.length < FLOATERS) {
-      const f = this.spareFloaters.pop() ?? { text: '', x: 0, y: 0, vx: 0, size: 0, alpha: 0, rot: 0, font: '', image: null, imageDpr: 0 };
+      const f = this.spareFloaters.pop() ?? { text: '', x: 0, y: 0, vx: 0, size: 0, alpha: 0, rot: 0, font: '', row: this.floatersMade++, cell: null, painted: -1 };
       f.text = list[Math.floor(u() * list.length)]!;
       // The first one shows at once; the rest drift in from the left.
       f.x = this.floaters.length === 0 ? u() * w : -0.3 * w;
       f.y = u() * h;
       f.vx = ((6 + 14 * u()) * m) / 700;
-      f.size = m * (0.035 + 0.05 * u());
+      f.size = m * (FORMULA_SIZE.least + FORMULA_SIZE.more * u());
       f.alpha = 0.05 + 0.07 * u();
       f.rot = (u() - 0.5) * 0.25;
-      f.font = inner ? fontString(Math.round(1.4 * f.size), 700, false, JP_STACK) : fontString(f.size, 500, true, TEXT_STACK);
-      f.image = null;
+      f.font = formulaFont(kind, f.size);
+      f.cell = null;
       this.floaters.push(f);
+    }
+    const reserved = this.reserved;
+    if (reserved.kind !== kind || reserved.m !== m || reserved.dpr !== dpr) {
+      // Rows as large as the theme's largest formula at the largest size this view gives one: a new floater then fits.
+      sheet.reserve(list, formulaFont(kind, m * (FORMULA_SIZE.least + FORMULA_SIZE.more)), dpr);
+      this.reserved = { kind, m, dpr };
     }
     const boost = 1 + 0.8 * this.beat;
     const alpha = ctx.globalAlpha;
-    // Each formula is a copy of its painted image, turned by one transform set: no state saved per formula.
+    // Each formula is a copy of its row of the sheet, turned by one transform set: no state saved per formula.
     const { a, b, c, d, e, f: ty } = ctx.getTransform();
     let kept = 0;
     for (let i = 0; i < this.floaters.length; i++) {
       const f = this.floaters[i]!;
       f.x += f.vx * step;
-      if (f.image === null || f.imageDpr !== dpr) {
-        f.image = formulaImage(f.text, f.font, theme.chalk, dpr);
-        f.imageDpr = dpr;
+      if (f.cell === null || f.painted !== sheet.generation) {
+        f.cell = sheet.paint(f.row, f.text, f.font, theme.chalk);
+        f.painted = sheet.generation;
       }
-      const image = f.image;
+      const cell = f.cell;
       const cos = Math.cos(f.rot);
       const sin = Math.sin(f.rot);
       ctx.globalAlpha = Math.min(1, f.alpha * boost);
       ctx.setTransform(a * cos + c * sin, b * cos + d * sin, c * cos - a * sin, d * cos - b * sin, a * f.x + c * f.y + e, b * f.x + d * f.y + ty);
-      ctx.drawImage(image.canvas, -image.ox, -image.oy, image.w, image.h);
+      ctx.drawImage(sheet.surface!.canvas, 0, cell.sy, cell.sw, cell.sh, -cell.ox, -cell.oy, cell.w, cell.h);
       if (f.x > w + 40) this.spareFloaters.push(f);
       else this.floaters[kept++] = f;
     }

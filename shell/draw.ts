@@ -70,15 +70,20 @@ export interface TextImage {
   readonly advance: number;
 }
 
+/** Where `paintTexts` puts each text: cells side by side from 0 (device px), anchors in them (CSS px), and the cells' common height. */
+export interface TextLayout {
+  readonly cells: readonly { readonly sx: number; readonly sw: number; readonly ox: number; readonly advance: number }[];
+  /** The anchors' common height from the cells' top, CSS px. */
+  readonly oy: number;
+  readonly sh: number;
+}
+
 /**
- * Paints each text left-aligned on `baseline` into its own cell of one fresh
- * canvas at `dpr`, side by side, with room for its ink and for a glow of
- * `glow` (a shadow blur in device pixels, as a context's own shadowBlur is) in
- * the text's colour. Anchors and cells lie on whole device pixels, so that a
- * copy put on whole pixels is as crisp as the text itself.
+ * Measures each text as `paintTexts` lays it out, with `ctx` (whose font and
+ * baseline it sets): room for its ink and for a glow of `glow` device px, and
+ * anchors and cells on whole device pixels.
  */
-export function paintTexts(texts: readonly string[], font: string, colour: string, dpr: number, baseline: CanvasTextBaseline, glow = 0): TextImage[] {
-  const { canvas, ctx } = offscreen(1, 1);
+export function layTexts(ctx: Ctx, texts: readonly string[], font: string, dpr: number, baseline: CanvasTextBaseline, glow = 0): TextLayout {
   ctx.font = font;
   ctx.textBaseline = baseline;
   // A stand-in context measures the width alone: allow a generous box then.
@@ -105,7 +110,20 @@ export function paintTexts(texts: readonly string[], font: string, colour: strin
     sx += sw;
     return cell;
   });
-  canvas.width = sx;
+  return { cells, oy, sh };
+}
+
+/**
+ * Paints each text left-aligned on `baseline` into its own cell of one fresh
+ * canvas at `dpr`, side by side, with room for its ink and for a glow of
+ * `glow` (a shadow blur in device pixels, as a context's own shadowBlur is) in
+ * the text's colour. Anchors and cells lie on whole device pixels, so that a
+ * copy put on whole pixels is as crisp as the text itself.
+ */
+export function paintTexts(texts: readonly string[], font: string, colour: string, dpr: number, baseline: CanvasTextBaseline, glow = 0): TextImage[] {
+  const { canvas, ctx } = offscreen(1, 1);
+  const { cells, oy, sh } = layTexts(ctx, texts, font, dpr, baseline, glow);
+  canvas.width = cells.reduce((width, c) => width + c.sw, 0);
   canvas.height = sh;
   // Resizing reset the context.
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
