@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { clearGlyphCaches, discImages, DISC_BOUND, haloImages } from '../piecedraw/caches';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearGlyphCaches, discAtlas, discImages, DISC_BOUND, haloImages } from '../piecedraw/caches';
 import { discImage, discPainted } from '../piecedraw/ring';
 import { pieceColors } from '../shell/palette';
 import { battleRig, fixtureLevel } from '../test/battleRig';
@@ -9,7 +9,7 @@ import { aheadPictures, PaintAhead } from './ahead';
 import { LOVED_COLOR, MEMORY_COLOR } from './launch';
 import type { LevelKind } from './level';
 
-const made = fakeSurfaces();
+fakeSurfaces();
 const VARIANTS = [0, 1, 2, 3];
 
 beforeEach(() => clearGlyphCaches());
@@ -56,7 +56,7 @@ describe('painting ahead a battle’s discs', () => {
     while (discImages.size < DISC_BOUND - 2) discImage(`#${(filler++).toString(16).padStart(6, '0')}`, 0, 'pearl');
     const kept = discImages.keys();
     const ahead = new PaintAhead(pictures);
-    const before = made.length;
+    const paints = vi.spyOn(discAtlas, 'paint');
     let frames = 0;
     while (!ahead.done && frames < 100) {
       ahead.advance();
@@ -68,6 +68,7 @@ describe('painting ahead a battle’s discs', () => {
     expect([lacquer[1], lacquer[2]].every((p) => discPainted(p!.color, p!.variant, 'lacquer'))).toBe(true);
     expect(discPainted(lacquer[3]!.color, lacquer[3]!.variant, 'lacquer')).toBe(false);
     expect(haloImages.size).toBe(pieceColors.length);
-    expect(made.length - before).toBe(2 + pieceColors.length);
+    expect(paints).toHaveBeenCalledTimes(2 + pieceColors.length);
+    paints.mockRestore();
   });
 });

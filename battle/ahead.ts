@@ -5,7 +5,7 @@
 // whole run, so a later battle finds them painted.
 
 import { DISC_BOUND, discImages, HALO_BOUND, haloImages } from '../piecedraw/caches';
-import { discImage, discPainted, haloImage, type DiscStyle } from '../piecedraw/ring';
+import { discImage, discPainted, haloImage, haloPainted, type DiscStyle } from '../piecedraw/ring';
 import { pieceColors } from '../shell/palette';
 import { LOVED_COLOR, MEMORY_COLOR } from './launch';
 import type { LevelKind } from './level';
@@ -40,7 +40,7 @@ export function aheadPictures(kind: LevelKind): readonly AheadPicture[] {
 }
 
 function painted({ color, variant, style }: AheadPicture): boolean {
-  return style === null ? haloImages.get(color) !== undefined : discPainted(color, variant, style);
+  return style === null ? haloPainted(color) : discPainted(color, variant, style);
 }
 
 /** Painting it would push an older picture out. */

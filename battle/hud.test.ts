@@ -117,7 +117,7 @@ describe('the battle frame', () => {
       { label: '7', look: { color: '#e8455a', variant: 0, ringRot: 0, flash: 0, ...common } },
     ]);
     const halos = ctx.calls.map((c, i) => ({ ...c, i })).filter((c) => c.op === 'drawImage' && c.composite === 'lighter');
-    expect(halos.map((c) => [c.args[1], c.alpha])).toEqual([
+    expect(halos.map((c) => [c.args.at(-4), c.alpha])).toEqual([
       [100 - 64, 0.45],
       [100 - 64, 0.45],
     ]);

@@ -28,9 +28,9 @@ describe('art images', () => {
     drawArt(asCtx(fake), 'g:K3', 'data', paint, 10, 20, 31, 2);
     expect(paint).toHaveBeenCalledTimes(1);
     expect(paint.mock.calls[0]!.slice(1)).toEqual(['data', 72]);
-    expect(made[0]).toMatchObject({ width: 144, height: 144 });
-    expect(made[0]!.context.of('translate')[0]!.args).toEqual([72, 72]);
-    expect(fake.of('drawImage').map((c) => c.args.slice(1))).toEqual([
+    expect(cachedArt('g:K3', 72, 'data', paint).image).toMatchObject({ sw: 144, sh: 144 });
+    expect(made[0]!.context.of('translate').at(-1)!.args).toEqual([72, 72]);
+    expect(fake.of('drawImage').map((c) => c.args.slice(-4))).toEqual([
       [70, 20, 60, 60],
       [-21, -11, 62, 62],
     ]);

@@ -2,9 +2,10 @@
 // and size bucket into a 2R × 2R image whose origin is its centre, then drawn
 // scaled so that R falls on the piece's radius.
 
-import { offscreen, type Ctx } from '../shell/draw';
+import type { Ctx } from '../shell/draw';
+import { drawSprite } from '../shell/atlas';
 import { KeyMemo } from '../shell/cache';
-import { ART_BOUND, artImages, type CachedImage } from './caches';
+import { ART_BOUND, artImages, labelAtlas, type CachedImage } from './caches';
 
 /** A painter of one kind of art: the context's origin is the art centre, R its unit. */
 export type ArtPainter<T> = (ctx: Ctx, data: T, R: number) => void;
@@ -20,11 +21,12 @@ const artIds = new KeyMemo(4 * ART_BOUND, (key, _, R) => `${key}|${R}`);
 export function cachedArt<T>(key: string, R: number, data: T, paint: ArtPainter<T>): CachedImage {
   const id = artIds.key(key, '', R, 0);
   let entry = artImages.get(id);
-  if (!entry) {
-    const { canvas, ctx } = offscreen(2 * R, 2 * R);
-    ctx.translate(R, R);
-    paint(ctx, data, R);
-    entry = { image: canvas, R };
+  if (!entry || !labelAtlas.holds(entry.image)) {
+    const image = labelAtlas.paint(2 * R, 2 * R, (ctx) => {
+      ctx.translate(R, R);
+      paint(ctx, data, R);
+    });
+    entry = { image, R };
     artImages.set(id, entry);
   }
   return entry;
@@ -42,5 +44,5 @@ export function drawArt<T>(
   dpr: number,
 ): void {
   const { image } = cachedArt(key, artUnit(r, dpr), data, paint);
-  ctx.drawImage(image, x - r, y - r, 2 * r, 2 * r);
+  drawSprite(ctx, image, x - r, y - r, 2 * r, 2 * r);
 }

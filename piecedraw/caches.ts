@@ -1,15 +1,17 @@
 // The glyph renderer's image caches, alive for the whole run, each bounded (the
 // oldest inserted dropped first): disc-and-ring images and halos (few, one per
-// colour and style), art, label and caption images. Not the painters: those
-// live with each face.
+// colour and style), art, label and caption images. Discs and halos share one
+// atlas, art and labels another, so a frame of many glyphs copies from a few
+// pages. Not the painters: those live with each face.
 
 import { InsertionCache } from '../shell/cache';
+import { Atlas, type Cell } from '../shell/atlas';
 
 export { InsertionCache } from '../shell/cache';
 
-/** An offscreen image and the unit it was painted at; drawn scaled by r ÷ R. */
+/** A picture's cell on an atlas page and the unit it was painted at; drawn scaled by r ÷ R. */
 export interface CachedImage {
-  readonly image: HTMLCanvasElement;
+  readonly image: Cell;
   readonly R: number;
 }
 
@@ -29,10 +31,19 @@ export const ART_BOUND = 400;
 export const CAPTION_BOUND = 400;
 export const LABEL_BOUND = 800;
 
+/**
+ * Pages of 4 × 4 disc images (256 px and their gutters), halos in shelves of
+ * their own: a battle's discs fit in two or three, and the bound holds every
+ * disc and halo the caches below can keep.
+ */
+export const discAtlas = new Atlas('disc atlas', 1044, 1044, 14, 4);
+/** Pages of labels and art, which many sizes and texts churn through: cheap to paint again when a page is cleared. */
+export const labelAtlas = new Atlas('label atlas', 1024, 1024, 8, 2);
+
 /** Keyed by colour, variant mod 4 and disc style: colours × 4 × 3 entries, so the bound holds sixteen colours. */
-export const discImages = new InsertionCache<HTMLCanvasElement>(DISC_BOUND, 'disc images');
+export const discImages = new InsertionCache<Cell>(DISC_BOUND, 'disc images');
 /** Keyed by colour. */
-export const haloImages = new InsertionCache<HTMLCanvasElement>(HALO_BOUND, 'halo images');
+export const haloImages = new InsertionCache<Cell>(HALO_BOUND, 'halo images');
 /** Keyed by art key and unit R. */
 export const artImages = new InsertionCache<CachedImage>(ART_BOUND, 'art images');
 /** Keyed by text, colour, unit R and device pixel ratio. */
@@ -66,4 +77,6 @@ export function clearGlyphCaches(): void {
   artImages.clear();
   labelImages.clear();
   captionImages.clear();
+  discAtlas.clear();
+  labelAtlas.clear();
 }

@@ -20,7 +20,7 @@ const artOf = (num: number, den?: number): FracArt => {
 
 /** Centre y of each drawn label image. */
 const labelCentres = (fake: FakeContext): number[] =>
-  fake.of('drawImage').map((c) => (c.args[2] as number) + (c.args[4] as number) / 2);
+  fake.of('drawImage').map((c) => (c.args.at(-3) as number) + (c.args.at(-1) as number) / 2);
 
 describe('fraction face', () => {
   it('draws a whole number as its label alone', () => {

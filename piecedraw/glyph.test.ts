@@ -86,7 +86,7 @@ describe('glyph', () => {
     const fake = draw(intPiece(7), { pulse: 0.6, flash: 0.3 }, (f) => (f.globalAlpha = 0.5));
     const [halo, disc, label] = fake.of('drawImage');
     expect(halo).toMatchObject({ alpha: 0.3, composite: 'lighter' });
-    expect(halo!.args.slice(1)).toEqual([136, 36, 128, 128]);
+    expect(halo!.args.slice(-4)).toEqual([136, 36, 128, 128]);
     expect(disc).toMatchObject({ alpha: 0.5, composite: 'source-over' });
     expect(label).toMatchObject({ alpha: 0.5, composite: 'source-over' });
     const flash = fake.of('fill').at(-1)!;
@@ -113,7 +113,7 @@ describe('glyph', () => {
     });
     const disc = fake.calls.findIndex((c) => c.op === 'drawImage');
     const half = (128 * 40) / 92;
-    expect(fake.calls[disc]!.args.slice(1)).toEqual([-half, -half, 2 * half, 2 * half]);
+    expect(fake.calls[disc]!.args.slice(-4)).toEqual([-half, -half, 2 * half, 2 * half]);
     // The image's centre on (200, 100), its x axis turned by 0.7.
     const m = transformAt(fake, disc);
     expectPoint(apply(m, 0, 0), [200, 100]);
@@ -163,7 +163,7 @@ describe('the halo pass', () => {
     fake.globalAlpha = 0.5;
     drawHalos(asCtx(fake), spots, pulse);
     const halos = fake.of('drawImage');
-    expect(halos.map((c) => c.args.slice(1))).toEqual([
+    expect(halos.map((c) => c.args.slice(-4))).toEqual([
       [100 - 64, 50 - 64, 128, 128],
       [200 - 48, 90 - 48, 96, 96],
       [10 - 80, 20 - 80, 160, 160],

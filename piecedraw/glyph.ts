@@ -14,6 +14,7 @@ import { drawGraph } from './graphFace';
 import { drawKnot } from './knotFace';
 import { drawLabel } from './label';
 import { DISC_IMAGE, discImage, haloImage, RING_RADIUS, type DiscStyle } from './ring';
+import { drawSprite } from '../shell/atlas';
 import { sceneArt } from './sceneArt';
 
 export { brushRing, type DiscStyle } from './ring';
@@ -133,7 +134,7 @@ export function drawHalos(ctx: Ctx, spots: Iterable<HaloSpot>, pulse: number): v
 /** One halo at the context's alpha and compositing. */
 function drawHalo(ctx: Ctx, x: number, y: number, r: number, color: string): void {
   const side = HALO_SPAN * r;
-  ctx.drawImage(haloImage(color), x - side / 2, y - side / 2, side, side);
+  drawSprite(ctx, haloImage(color), x - side / 2, y - side / 2, side, side);
 }
 
 /**
@@ -161,7 +162,7 @@ export function drawPiece(ctx: Ctx, piece: Piece, x: number, y: number, r: numbe
   const cos = Math.cos(look.ringRot);
   const sin = Math.sin(look.ringRot);
   ctx.transform(cos, sin, -sin, cos, x, y);
-  ctx.drawImage(discImage(look.color, look.variant, discStyle(piece)), -half, -half, 2 * half, 2 * half);
+  drawSprite(ctx, discImage(look.color, look.variant, discStyle(piece)), -half, -half, 2 * half, 2 * half);
   ctx.transform(cos, -sin, sin, cos, -(cos * x + sin * y), sin * x - cos * y);
 
   (faces[piece.kind] as Face<PieceKind>)(ctx, piece, x, y, r, look);

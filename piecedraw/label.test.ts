@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fontString } from '../shell/draw';
 import { palette } from '../shell/palette';
-import { asCtx, FakeContext } from '../test/fakes';
+import { asCtx, FakeCanvas, FakeContext } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
-import { clearGlyphCaches, glyphCacheKeys, LABEL_BOUND } from './caches';
+import { clearGlyphCaches, glyphCacheKeys, LABEL_BOUND, labelAtlas } from './caches';
 import { cachedLabel, drawLabel, labelFontSize, labelLayout, labelUnit } from './label';
 
-const made = fakeSurfaces();
+fakeSurfaces();
 beforeEach(() => {
-  made.length = 0;
   clearGlyphCaches();
 });
 
@@ -61,8 +60,9 @@ describe('label images', () => {
     // R 30 at dpr 2: size 25.8 (font 26 px, 13 px wide), blur 4.515, margin 12.
     const fake = new FakeContext();
     drawLabel(asCtx(fake), '7', 200, 100, 15, '#5a7cff', 2);
-    expect(made[0]).toMatchObject({ width: 37, height: 58 });
-    const text = made[0]!.context.of('fillText')[0]!;
+    const { image } = cachedLabel('7', '#5a7cff', 30, 2);
+    expect(image).toMatchObject({ sw: 37, sh: 58 });
+    const text = (image.canvas as unknown as FakeCanvas).context.of('fillText')[0]!;
     expect(text.args[0]).toBe('7');
     expect(text.args[1]).toBe(18.5);
     expect(text.args[2]).toBeCloseTo(29 + 0.04 * 25.8, 9);
@@ -70,7 +70,7 @@ describe('label images', () => {
     expect(text.font).toBe(fontString(25.8));
     expect(text.shadowBlur).toBeCloseTo(4.515, 9);
     // Drawn centred, scaled by r ÷ R = 0.5.
-    expect(fake.of('drawImage')[0]!.args.slice(1)).toEqual([200 - 9.25, 100 - 14.5, 18.5, 29]);
+    expect(fake.of('drawImage')[0]!.args.slice(-4)).toEqual([200 - 9.25, 100 - 14.5, 18.5, 29]);
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('label images', () => {
   it('drops the oldest inserted past 800, even when it was just used', () => {
     for (let i = 0; i < LABEL_BOUND; i++) cachedLabel(String(i), '#ffffff', 30, 1);
     const first = cachedLabel('0', '#ffffff', 30, 1);
-    expect(made).toHaveLength(LABEL_BOUND);
+    expect(labelAtlas.size).toBeLessThanOrEqual(labelAtlas.bound);
     cachedLabel(String(LABEL_BOUND), '#ffffff', 30, 1);
     const keys = glyphCacheKeys().labels;
     expect(keys).toHaveLength(LABEL_BOUND);

@@ -4,7 +4,8 @@
 import { fontString, offscreen, type Ctx } from '../shell/draw';
 import { palette } from '../shell/palette';
 import { KeyMemo } from '../shell/cache';
-import { LABEL_BOUND, labelImages, type CachedImage } from './caches';
+import { drawSprite } from '../shell/atlas';
+import { LABEL_BOUND, labelAtlas, labelImages, type CachedImage } from './caches';
 
 /** Labels are bucketed to 3 device pixels, never below 8. */
 export const labelUnit = (r: number, dpr: number): number => Math.max(8, Math.round((r * dpr) / 3) * 3);
@@ -52,9 +53,11 @@ export function labelLayout(ctx: Ctx, text: string, R: number): LabelLayout {
   return best;
 }
 
+// Labels are measured on a context of their own before their cell is taken.
+let measurer: Ctx | null = null;
+
 function paintLabel(text: string, color: string, R: number, dpr: number): CachedImage {
-  // Measure on the label's own canvas, then size it; resizing resets its state.
-  const { canvas, ctx } = offscreen(1, 1);
+  const ctx = (measurer ??= offscreen(1, 1).ctx);
   const { lines, size } = labelLayout(ctx, text, R);
   const font = fontString(size);
   ctx.font = font;
@@ -62,19 +65,20 @@ function paintLabel(text: string, color: string, R: number, dpr: number): Cached
   const blur = (0.35 * size) / dpr;
   const margin = Math.ceil(2 * blur + 2);
   const spread = (lines.length - 1) * LINE_GAP * size;
-  canvas.width = Math.max(1, Math.ceil(textWidth + 2 * margin));
-  canvas.height = Math.max(1, Math.ceil(1.3 * size + spread + 2 * margin));
-  ctx.font = font;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillStyle = palette.chalk;
-  ctx.shadowColor = color;
-  ctx.shadowBlur = blur;
-  lines.forEach((line, i) => {
-    ctx.fillText(line, canvas.width / 2, canvas.height / 2 + 0.04 * size + (i - (lines.length - 1) / 2) * LINE_GAP * size);
+  const width = Math.max(1, Math.ceil(textWidth + 2 * margin));
+  const height = Math.max(1, Math.ceil(1.3 * size + spread + 2 * margin));
+  const image = labelAtlas.paint(width, height, (cell) => {
+    cell.font = font;
+    cell.textAlign = 'center';
+    cell.textBaseline = 'middle';
+    cell.fillStyle = palette.chalk;
+    cell.shadowColor = color;
+    cell.shadowBlur = blur;
+    lines.forEach((line, i) => {
+      cell.fillText(line, width / 2, height / 2 + 0.04 * size + (i - (lines.length - 1) / 2) * LINE_GAP * size);
+    });
   });
-  ctx.shadowBlur = 0;
-  return { image: canvas, R };
+  return { image, R };
 }
 
 /** The cached label image for (text, colour, R, dpr). */
@@ -83,7 +87,7 @@ const labelKeys = new KeyMemo(4 * LABEL_BOUND, (text, color, R, dpr) => `${text}
 export function cachedLabel(text: string, color: string, R: number, dpr: number): CachedImage {
   const key = labelKeys.key(text, color, R, dpr);
   let entry = labelImages.get(key);
-  if (!entry) {
+  if (!entry || !labelAtlas.holds(entry.image)) {
     entry = paintLabel(text, color, R, dpr);
     labelImages.set(key, entry);
   }
@@ -95,7 +99,7 @@ export function drawLabel(ctx: Ctx, text: string, x: number, y: number, r: numbe
   const R = labelUnit(r, dpr);
   const { image } = cachedLabel(text, color, R, dpr);
   const k = r / R;
-  const w = image.width * k;
-  const h = image.height * k;
-  ctx.drawImage(image, x - w / 2, y - h / 2, w, h);
+  const w = image.sw * k;
+  const h = image.sh * k;
+  drawSprite(ctx, image, x - w / 2, y - h / 2, w, h);
 }

@@ -71,9 +71,8 @@ describe('disc image', () => {
     ['parchment', [[0, '#f4ead2'], [0.75, '#e2d3b0'], [1, '#c9b68c']]],
     ['pearl', [[0, '#ffffff'], [0.7, '#e9eef6'], [1, '#c8d2e2']]],
   ] as const)('%s disc under a ringed rim', (style, stops) => {
-    discImage('#e8455a', 0, style);
+    expect(discImage('#e8455a', 0, style)).toMatchObject({ sw: 256, sh: 256 });
     const ctx = made[0]!.context;
-    expect(made[0]).toMatchObject({ width: 256, height: 256 });
     expect(ctx.of('radialGradient')[0]!.args).toEqual([102, 98, 8, 128, 128, 92]);
     expect(ctx.of('arc')[0]!.args.slice(0, 3)).toEqual([128, 128, 88]);
     expect(discFill(made[0]!).stops).toEqual(stops);
@@ -99,10 +98,11 @@ describe('halo image', () => {
   it('fades the colour from radius 24 to 45 over a 96 square, once per colour', () => {
     const image = haloImage('#f0c868');
     expect(haloImage('#f0c868')).toBe(image);
+    expect(image).toMatchObject({ sw: 96, sh: 96 });
     expect(made).toHaveLength(1);
     const ctx = made[0]!.context;
-    expect(made[0]).toMatchObject({ width: 96, height: 96 });
     expect(ctx.of('radialGradient')[0]!.args).toEqual([48, 48, 24, 48, 48, 45]);
+    expect(ctx.of('fillRect')).toHaveLength(1);
     const fill = ctx.of('fillRect')[0]!;
     expect(fill.args).toEqual([0, 0, 96, 96]);
     expect((fill.fill as { stops: unknown }).stops).toEqual([

@@ -1,10 +1,11 @@
 // The brushed ring, the disc it rings and the halo behind it: painted once per
 // colour (and variant and style) into offscreen images, then only copied.
 
-import { hexToRgb, offscreen, rgba, type Ctx } from '../shell/draw';
+import { hexToRgb, rgba, type Ctx } from '../shell/draw';
 import { mulberry32 } from '../shell/random';
 import { KeyMemo } from '../shell/cache';
-import { DISC_BOUND, discImages, haloImages } from './caches';
+import type { Sprite } from '../shell/atlas';
+import { discAtlas, DISC_BOUND, discImages, haloImages } from './caches';
 
 export type DiscStyle = 'lacquer' | 'parchment' | 'pearl';
 
@@ -101,37 +102,42 @@ function paintDisc(ctx: Ctx, color: string, variant: number, style: DiscStyle): 
 const discKeys = new KeyMemo(4 * DISC_BOUND, (color, style, v) => `${color}|${v}|${style}`);
 
 /** The 256 × 256 disc-and-ring image for a colour, variant and style, painted on first use. */
-export function discImage(color: string, variant: number, style: DiscStyle): HTMLCanvasElement {
+export function discImage(color: string, variant: number, style: DiscStyle): Sprite {
   const v = ringIndex(variant);
   const key = discKeys.key(color, style, v, 0);
-  let image = discImages.get(key);
-  if (!image) {
-    const surface = offscreen(DISC_IMAGE, DISC_IMAGE);
-    paintDisc(surface.ctx, color, v, style);
-    image = surface.canvas;
-    discImages.set(key, image);
+  let cell = discImages.get(key);
+  if (!cell || !discAtlas.holds(cell)) {
+    cell = discAtlas.paint(DISC_IMAGE, DISC_IMAGE, (ctx) => paintDisc(ctx, color, v, style));
+    discImages.set(key, cell);
   }
-  return image;
+  return cell;
 }
 
 /** Whether that disc-and-ring image is painted already: a look that paints nothing. */
 export function discPainted(color: string, variant: number, style: DiscStyle): boolean {
-  return discImages.get(discKeys.key(color, style, ringIndex(variant), 0)) !== undefined;
+  const cell = discImages.get(discKeys.key(color, style, ringIndex(variant), 0));
+  return cell !== undefined && discAtlas.alive(cell);
+}
+
+/** Whether the halo of that colour is painted already. */
+export function haloPainted(color: string): boolean {
+  const cell = haloImages.get(color);
+  return cell !== undefined && discAtlas.alive(cell);
 }
 
 /** The 96 × 96 soft halo of a colour, painted on first use. */
-export function haloImage(color: string): HTMLCanvasElement {
-  let image = haloImages.get(color);
-  if (!image) {
-    const { canvas, ctx } = offscreen(HALO_IMAGE, HALO_IMAGE);
-    const c = HALO_IMAGE / 2;
-    const gradient = ctx.createRadialGradient(c, c, 24, c, c, 45);
-    gradient.addColorStop(0, rgba(color, 0.22));
-    gradient.addColorStop(1, rgba(color, 0));
-    ctx.fillStyle = gradient;
-    ctx.fillRect(0, 0, HALO_IMAGE, HALO_IMAGE);
-    image = canvas;
-    haloImages.set(color, image);
+export function haloImage(color: string): Sprite {
+  let cell = haloImages.get(color);
+  if (!cell || !discAtlas.holds(cell)) {
+    cell = discAtlas.paint(HALO_IMAGE, HALO_IMAGE, (ctx) => {
+      const c = HALO_IMAGE / 2;
+      const gradient = ctx.createRadialGradient(c, c, 24, c, c, 45);
+      gradient.addColorStop(0, rgba(color, 0.22));
+      gradient.addColorStop(1, rgba(color, 0));
+      ctx.fillStyle = gradient;
+      ctx.fillRect(0, 0, HALO_IMAGE, HALO_IMAGE);
+    });
+    haloImages.set(color, cell);
   }
-  return image;
+  return cell;
 }

@@ -4,6 +4,11 @@
 
 const named: { readonly name: string; readonly cache: { readonly size: number; readonly bound: number } }[] = [];
 
+/** Lists a bounded store of pictures or values in `cacheSizes` under its name. */
+export function listCache(name: string, cache: { readonly size: number; readonly bound: number }): void {
+  named.push({ name, cache });
+}
+
 /** Every named cache's size and bound, in the order they were made. */
 export function cacheSizes(): Record<string, { size: number; bound: number }> {
   return Object.fromEntries(named.map(({ name, cache }) => [name, { size: cache.size, bound: cache.bound }]));
@@ -21,7 +26,7 @@ export class InsertionCache<V, K = string> {
     readonly bound: number,
     name?: string,
   ) {
-    if (name !== undefined) named.push({ name, cache: this });
+    if (name !== undefined) listCache(name, this);
   }
 
   get(key: K): V | undefined {
