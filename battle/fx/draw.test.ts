@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../shell/random';
 import { asCtx, FakeContext, textWidth, type DrawCall, type FakeCanvas } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
-import { drawFxBehind, drawFxFront, insideView, STAIN_IMAGES, stainImages, TEXT_IMAGES, textImages } from './draw';
+import { drawFxBehind, drawFxFront, insideView, stainAtlas, STAIN_IMAGES, stainImages, TEXT_IMAGES, textImages } from './draw';
 import { FxPool, type FloatFields } from './pool';
 
 const surfaces = fakeSurfaces();
@@ -12,6 +12,16 @@ function paintedFor(copy: DrawCall): Pick<FakeContext, 'of'> {
   const calls = (copy.args[0] as FakeCanvas).context.calls;
   const from = calls.map((c) => c.op).lastIndexOf('clearRect');
   const latest = calls.slice(from);
+  return { of: (op: string) => latest.filter((c) => c.op === op) };
+}
+
+/** What was painted in the cell a copy was taken from, since the cell was last cleared. */
+function paintedInCell(copy: DrawCall): Pick<FakeContext, 'of'> {
+  const [canvas, sx, sy, sw, sh] = copy.args as [FakeCanvas, number, number, number, number];
+  const calls = canvas.context.calls;
+  const from = calls.map((c) => (c.op === 'clearRect' ? c.args.join() : '')).lastIndexOf([sx, sy, sw, sh].join());
+  const to = calls.findIndex((c, i) => i > from && c.op === 'restore');
+  const latest = calls.slice(from, to);
   return { of: (op: string) => latest.filter((c) => c.op === op) };
 }
 
@@ -113,26 +123,24 @@ describe('drawing', () => {
     expect(Math.hypot(first!.args[0] as number, first!.args[1] as number)).toBeCloseTo(stain.r * stain.edge[0]! * 0.82);
   });
 
-  it('paints a grown stain once, copies it at its fading opacity, and past its bound paints a new stain on the oldest surface', () => {
+  it('paints a grown stain once into a cell of a shared page, copies it at its fading opacity, and keeps within its bounds', () => {
     const fx = new FxPool(() => 0.5);
     fx.splatter(40, 60, '#5a7cff', 0, 1, 1, 1);
     fx.update(0.4, 0);
-    const before = surfaces.length;
     const copies = () => {
       const ctx = new FakeContext();
       drawFxBehind(asCtx(ctx), fx, 2);
       return ctx;
     };
     const ctx = copies();
-    expect(surfaces.length).toBe(before + 1);
-    const painted = surfaces.at(-1)!.context;
+    const [copy] = ctx.of('drawImage');
+    const painted = paintedInCell(copy!);
     // The picture: the full-grown outline and satellites at the stain's own opacity, at device scale.
     expect(painted.of('arc')).toHaveLength(9);
     expect(painted.of('fill').every((f) => f.alpha === 0.42 && f.fill === '#5a7cff')).toBe(true);
     const [first] = painted.of('moveTo');
     const stain = fx.stains[0]!;
     expect(Math.hypot((first!.args[0] as number) - 40, (first!.args[1] as number) - 60)).toBeCloseTo(stain.r * stain.edge[0]!);
-    const [copy] = ctx.of('drawImage');
     expect(copy!.alpha).toBeCloseTo(0.75 ** 1.5);
     const [, , , sw, , dx, dy, dw] = copy!.args as number[];
     expect(dx! + dw! / 2).toBeCloseTo(40);
@@ -140,28 +148,31 @@ describe('drawing', () => {
     expect(sw).toBe(Math.ceil(2 * dw!));
     expect(ctx.of('fill')).toHaveLength(0);
     // The next frame copies the same picture without painting it again.
-    const fillsSoFar = painted.of('fill').length;
+    const page = (copy!.args[0] as FakeCanvas).context;
+    const fillsSoFar = page.of('fill').length;
     copies();
-    expect(painted.of('fill')).toHaveLength(fillsSoFar);
-    // Past the bound, a new stain (of any pool) is painted on the surface of the oldest, long gone.
+    expect(page.of('fill')).toHaveLength(fillsSoFar);
+    // Many stains later (of any pool), the caches and pages stay within their bounds.
     const later = new FxPool(() => 0.5);
-    for (let i = 0; i < STAIN_IMAGES; i++) {
+    for (let i = 0; i < 3 * STAIN_IMAGES; i++) {
       later.splatter(10 + i, 10, '#e8455a', 1, 0, 1, 1);
       later.update(0.2, 0);
       drawFxBehind(asCtx(new FakeContext()), later, 2);
     }
-    expect(surfaces.length - before).toBe(STAIN_IMAGES);
     expect(stainImages.size).toBe(STAIN_IMAGES);
-    expect(painted.of('fill').at(-1)!.fill).toBe('#e8455a');
-    // Every live stain is still copied from a picture of its own, painted where it lies.
+    expect(stainAtlas.size).toBeLessThanOrEqual(stainAtlas.bound);
+    // Every live stain is still copied from a cell of its own, painted where it lies, from a page or two.
     const ctx2 = new FakeContext();
     drawFxBehind(asCtx(ctx2), later, 2);
     const copied = ctx2.of('drawImage');
     expect(copied).toHaveLength(later.stains.length);
-    expect(new Set(copied.map((c) => c.args[0])).size).toBe(copied.length);
+    expect(new Set(copied.map((c) => c.args.slice(0, 3).join())).size).toBe(copied.length);
+    expect(new Set(copied.map((c) => c.args[0])).size).toBeLessThanOrEqual(2);
     copied.forEach((c, i) => {
       const [, , , , , dx, , dw] = c.args as number[];
       expect(dx! + dw! / 2).toBeCloseTo(later.stains[i]!.x);
+      const [moved] = paintedInCell(c).of('moveTo');
+      expect(Math.abs((moved!.args[0] as number) - later.stains[i]!.x)).toBeLessThan(2 * later.stains[i]!.r);
     });
   });
 

@@ -4,6 +4,7 @@
 
 import { fontString, offscreen, rgba, type Ctx, type Surface } from '../../shell/draw';
 import { InsertionCache } from '../../shell/cache';
+import { Atlas, drawSprite, type Cell } from '../../shell/atlas';
 import { palette, TEXT_STACK } from '../../shell/palette';
 import { motionSetting } from '../../shell/settings';
 import { STAIN_EDGES, type Drop, type FloatText, type FxPool, type Spark, type Stain } from './pool';
@@ -65,12 +66,13 @@ function cachesOf(fx: FxPool): FxCaches {
 }
 
 /**
- * Grown stains painted once, with the extent and scale they were painted at.
- * Shared by every pool, so a new battle paints its stains on the surfaces of
- * the last one's; more than a pool keeps (25), so the oldest picture is one
- * whose stain has gone.
+ * Grown stains painted once, with the extent and scale they were painted at,
+ * into cells of shared pages (a frame copies two dozen stains from one or two
+ * canvases). Shared by every pool; bounded above what a pool keeps (25), so
+ * the oldest entry is one whose stain has gone.
  */
 export const STAIN_IMAGES = 32;
+export const stainAtlas = new Atlas('stain atlas', 1024, 1024, 4, 2);
 export const stainImages = new InsertionCache<StainImage, Stain>(STAIN_IMAGES, 'stain images');
 
 /**
@@ -91,30 +93,25 @@ export function drawFxBehind(ctx: Ctx, fx: FxPool, dpr = 1): void {
     }
     ctx.globalAlpha /= STAIN_OPACITY;
     const image = stainImage(s, dpr);
-    ctx.drawImage(image.surface.canvas, 0, 0, image.px, image.px, s.x - image.extent, s.y - image.extent, 2 * image.extent, 2 * image.extent);
+    drawSprite(ctx, image.cell, s.x - image.extent, s.y - image.extent, 2 * image.extent, 2 * image.extent);
   }
   ctx.globalAlpha = alpha;
 }
 
 function stainImage(s: Stain, dpr: number): StainImage {
   const known = stainImages.get(s);
-  if (known && known.dpr === dpr) return known;
-  const reused = known ?? stainImages.evictable();
-  const image = reused ?? { surface: offscreen(1, 1), extent: 0, px: 0, dpr };
+  if (known && known.dpr === dpr && stainAtlas.holds(known.cell)) return known;
   let reach = 1.05;
   for (const d of s.drops) reach = Math.max(reach, Math.hypot(d.dx, d.dy) + d.size);
-  image.extent = reach * s.r + 1;
-  image.dpr = dpr;
-  image.px = Math.ceil(2 * image.extent * dpr);
-  const { canvas, ctx } = image.surface;
-  // A canvas is only resized when it must grow: resizing clears and reallocates it.
-  if (canvas.width < image.px || canvas.height < image.px) canvas.width = canvas.height = Math.max(canvas.width, image.px);
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, image.px, image.px);
-  ctx.setTransform(dpr, 0, 0, dpr, (image.extent - s.x) * dpr, (image.extent - s.y) * dpr);
-  ctx.globalAlpha = STAIN_OPACITY;
-  ctx.fillStyle = s.color;
-  paintStain(ctx, s, 1);
+  const extent = reach * s.r + 1;
+  const px = Math.ceil(2 * extent * dpr);
+  const cell = stainAtlas.paint(px, px, (ctx) => {
+    ctx.transform(dpr, 0, 0, dpr, (extent - s.x) * dpr, (extent - s.y) * dpr);
+    ctx.globalAlpha = STAIN_OPACITY;
+    ctx.fillStyle = s.color;
+    paintStain(ctx, s, 1);
+  });
+  const image = { cell, extent, dpr };
   stainImages.set(s, image);
   return image;
 }
@@ -197,12 +194,10 @@ function drawDrops(ctx: Ctx, fx: FxPool, caches: FxCaches): void {
 }
 
 interface StainImage {
-  readonly surface: Surface;
+  readonly cell: Cell;
   /** Half the side, in view pixels, around the stain's centre. */
-  extent: number;
-  /** The side in device pixels that holds the picture. */
-  px: number;
-  dpr: number;
+  readonly extent: number;
+  readonly dpr: number;
 }
 
 /** The outline through 19 points, then each satellite filled on its own: where two overlap, the blot is darker. */
