@@ -2,18 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../shell/random';
 import { asCtx, FakeContext, textWidth, type DrawCall, type FakeCanvas } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
-import { drawFxBehind, drawFxFront, insideView, stainAtlas, STAIN_IMAGES, stainImages, TEXT_IMAGES, textImages } from './draw';
+import { drawFxBehind, drawFxFront, insideView, stainAtlas, STAIN_IMAGES, stainImages, textAtlas, TEXT_IMAGES, textImages } from './draw';
 import { FxPool, type FloatFields } from './pool';
 
-const surfaces = fakeSurfaces();
-
-/** The latest painting on the surface a copy was taken from: a surface is painted again for other texts. */
-function paintedFor(copy: DrawCall): Pick<FakeContext, 'of'> {
-  const calls = (copy.args[0] as FakeCanvas).context.calls;
-  const from = calls.map((c) => c.op).lastIndexOf('clearRect');
-  const latest = calls.slice(from);
-  return { of: (op: string) => latest.filter((c) => c.op === op) };
-}
+fakeSurfaces();
 
 /** What was painted in the cell a copy was taken from, since the cell was last cleared. */
 function paintedInCell(copy: DrawCall): Pick<FakeContext, 'of'> {
@@ -217,9 +209,9 @@ describe('drawing', () => {
     const copies = popped.map((ctx) => ctx.of('drawImage')[0]!);
     expect(popped.every((ctx) => ctx.of('fillText').length === 0)).toBe(true);
     expect(new Set(copies.map((c) => c.args[0])).size).toBe(1);
-    const pop = paintedFor(copies[0]!);
+    const pop = paintedInCell(copies[0]!);
     checkPainted(pop);
-    expect(pop.of('setTransform').at(-1)!.args[0]).toBeCloseTo(1.6 * 2);
+    expect(pop.of('transform').at(-1)!.args[0]).toBeCloseTo(1.6 * 2);
     copies.forEach((c, i) => {
       const [, , , sw, , , , dw] = c.args as number[];
       const life = [0, 0.06, 0.12][i]!;
@@ -232,11 +224,11 @@ describe('drawing', () => {
       expect(late.of('fillText')).toHaveLength(0);
       const [copy] = late.of('drawImage');
       expect(copy!.alpha).toBeCloseTo(0.5);
-      const painted = paintedFor(copy!);
+      const painted = paintedInCell(copy!);
       checkPainted(painted);
       const [, , , sw, sh, dx, dy, dw, dh] = copy!.args as number[];
       expect([dw! * dpr, dh! * dpr]).toEqual([sw, sh]);
-      const [scale, , , , cx, cy] = painted.of('setTransform').at(-1)!.args as number[];
+      const [scale, , , , cx, cy] = painted.of('transform').at(-1)!.args as number[];
       expect(scale).toBe(dpr);
       expect(dx! + cx! / dpr).toBeCloseTo(100, 0);
       expect(dy! + cy! / dpr).toBeCloseTo(t.y, 0);
@@ -257,7 +249,7 @@ describe('drawing', () => {
       drawFxFront(asCtx(ctx), fx, 400, 100, dpr);
       const [copy] = ctx.of('drawImage');
       const canvas = copy!.args[0] as FakeCanvas;
-      const latest = paintedFor(copy!);
+      const latest = paintedInCell(copy!);
       return { canvas, paints: canvas.context.of('clearRect').length, main: latest.of('fillText')[0]!, last: latest.of('fillText').at(-1)!, latest };
     };
     const repainted = (before: ReturnType<typeof copied>, after: ReturnType<typeof copied>) =>
@@ -269,7 +261,7 @@ describe('drawing', () => {
       ['subtitle', () => (t.sub = 'under it'), (c) => expect(c.last.args[0]).toBe('under it')],
       ['size', () => (t.size = 50), (c) => expect(c.last.font).toContain(' 19px')],
       ['colour', () => (t.color = '#e8455a'), (c) => expect(c.main.fill).toBe('#e8455a')],
-      ['device scale', () => {}, (c) => expect(c.latest.of('setTransform').at(-1)!.args[0]).toBe(2)],
+      ['device scale', () => {}, (c) => expect(c.latest.of('transform').at(-1)!.args[0]).toBe(2)],
     ];
     for (const [what, change, check] of changes) {
       const before = copied();
@@ -282,23 +274,22 @@ describe('drawing', () => {
     }
   });
 
-  it('keeps at most its bound of text pictures, painting new ones on old surfaces', () => {
+  it('keeps at most its bound of text pictures, and of pages for them', () => {
     const fx = new FxPool();
-    const made = surfaces.length;
     for (let i = 0; i < 3 * TEXT_IMAGES; i++) {
       const t = fx.float(floating(`text ${i}`));
       t.life = 0.5;
       drawFxFront(asCtx(new FakeContext()), fx, 400, 100, 1);
     }
     expect(textImages.size).toBeLessThanOrEqual(TEXT_IMAGES);
-    expect(surfaces.length - made).toBeLessThanOrEqual(TEXT_IMAGES);
+    expect(textAtlas.size).toBeLessThanOrEqual(textAtlas.bound);
     // Every live text is still copied from a picture of its own words.
     const ctx = new FakeContext();
     drawFxFront(asCtx(ctx), fx, 400, 100, 1);
     const copies = ctx.of('drawImage');
     expect(copies).toHaveLength(fx.texts.length);
     copies.forEach((c, i) => {
-      const words = paintedFor(c).of('fillText').at(-1)!.args[0];
+      const words = paintedInCell(c).of('fillText').at(-1)!.args[0];
       expect(words).toBe(fx.texts[i]!.text);
     });
   });
@@ -316,10 +307,10 @@ describe('drawing', () => {
       drawFxFront(asCtx(ctx), fx, w, 100, 1);
       const [copy] = ctx.of('drawImage');
       // Popping: drawn as text where the context was moved and scaled; settled: its picture's centre and scale.
-      const painted = copy ? paintedFor(copy) : ctx;
+      const painted = copy ? paintedInCell(copy) : ctx;
       const [x, k] = copy
         ? (() => {
-            const [scale, , , , cx] = painted.of('setTransform').at(-1)!.args as number[];
+            const [scale, , , , cx] = painted.of('transform').at(-1)!.args as number[];
             return [(copy.args[5] as number) + cx!, scale!];
           })()
         : [ctx.of('translate')[0]!.args[0] as number, (ctx.of('scale')[0]?.args[0] as number | undefined) ?? 1];

@@ -2,7 +2,7 @@
 // sparks, rings, floating texts and the flash in front of them. The pictures
 // it keeps between frames (grown stains, fade buckets) belong to one pool.
 
-import { fontString, offscreen, rgba, type Ctx, type Surface } from '../../shell/draw';
+import { fontString, rgba, type Ctx } from '../../shell/draw';
 import { InsertionCache } from '../../shell/cache';
 import { Atlas, drawSprite, type Cell } from '../../shell/atlas';
 import { palette, TEXT_STACK } from '../../shell/palette';
@@ -274,20 +274,19 @@ function textSetting(ctx: Ctx, t: FloatText): TextSetting {
   return setting;
 }
 
-/** A text painted once: its picture, and where its centre lies in it, device px. */
+/** A text painted once: its picture's cell, and where its centre lies in it, device px. */
 interface TextPicture {
-  readonly surface: Surface;
-  width: number;
-  height: number;
-  cx: number;
-  cy: number;
+  readonly cell: Cell;
+  readonly cx: number;
+  readonly cy: number;
 }
 
-/** Room for every live text's picture twice over: popping in and settled. */
+/** Room for every live text's picture twice over: popping in and settled; their cells share a few pages. */
 export const TEXT_IMAGES = 32;
 export const textImages = new InsertionCache<TextPicture>(TEXT_IMAGES, 'float texts');
+export const textAtlas = new Atlas('float text atlas', 1024, 1024, 3, 2);
 
-/** The picture of a text at device scale `scale`, painted on a miss onto the oldest picture's surface once the cache is full. */
+/** The picture of a text at device scale `scale`, painted on a miss. */
 function textImage(t: FloatText, setting: TextSetting, scale: number): TextPicture {
   if (setting.keyColor !== t.color || setting.keyScale !== scale || setting.key === '') {
     setting.key = `${scale} ${t.color} ${t.size} ${t.family ?? ''}\n${t.text}\n${t.sub ?? ''}`;
@@ -295,26 +294,17 @@ function textImage(t: FloatText, setting: TextSetting, scale: number): TextPictu
     setting.keyScale = scale;
   }
   const known = textImages.get(setting.key);
-  if (known) return known;
-  const reused = textImages.evictable();
-  const image = reused ?? { surface: offscreen(1, 1), width: 0, height: 0, cx: 0, cy: 0 };
+  if (known && textAtlas.holds(known.cell)) return known;
   // Room for the outline and the whole glow: its blur (in device pixels whatever the scale) fades out over about twice its length.
   const pad = Math.ceil(0.07 * t.size * scale + GLOW_REACH * t.size + 2);
-  image.cx = Math.ceil(setting.half * scale) + pad;
-  image.cy = Math.ceil(0.75 * t.size * scale) + pad;
-  image.width = 2 * image.cx;
-  image.height = image.cy + Math.ceil((t.sub ? 0.72 * t.size + 0.3 * t.size : 0.75 * t.size) * scale) + pad;
-  const { canvas, ctx } = image.surface;
-  // Only grown when it must: resizing clears and reallocates it.
-  if (canvas.width < image.width || canvas.height < image.height) {
-    canvas.width = Math.max(canvas.width, image.width);
-    canvas.height = Math.max(canvas.height, image.height);
-  }
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
-  ctx.setTransform(scale, 0, 0, scale, image.cx, image.cy);
-  ctx.globalAlpha = 1;
-  paintText(ctx, t, setting);
+  const cx = Math.ceil(setting.half * scale) + pad;
+  const cy = Math.ceil(0.75 * t.size * scale) + pad;
+  const height = cy + Math.ceil((t.sub ? 0.72 * t.size + 0.3 * t.size : 0.75 * t.size) * scale) + pad;
+  const cell = textAtlas.paint(2 * cx, height, (ctx) => {
+    ctx.transform(scale, 0, 0, scale, cx, cy);
+    paintText(ctx, t, setting);
+  });
+  const image = { cell, cx, cy };
   textImages.set(setting.key, image);
   return image;
 }
@@ -344,7 +334,7 @@ function drawText(ctx: Ctx, t: FloatText, w: number, dpr: number): void {
     y = round(y, dpr);
   }
   ctx.globalAlpha = alpha * Math.max(0, textOpacity(n));
-  ctx.drawImage(image.surface.canvas, 0, 0, image.width, image.height, x, y, (k * image.width) / dpr, (k * image.height) / dpr);
+  drawSprite(ctx, image.cell, x, y, (k * image.cell.sw) / dpr, (k * image.cell.sh) / dpr);
   ctx.globalAlpha = alpha;
 }
 
