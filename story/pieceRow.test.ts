@@ -77,7 +77,7 @@ describe('PieceRow', () => {
       const fake = new FakeContext();
       r.draw(asCtx(fake), 1);
       // The disc image spans 256/92 radii.
-      return fake.of('drawImage').filter((c) => c.args.length === 5 && c.args[3] === c.args[4]).map((c) => Number(c.args[3]));
+      return fake.of('drawImage').filter((c) => c.args[3] === 256 && c.args[4] === 256).map((c) => Number(c.args.at(-1)));
     };
     const born = radii()[0]!;
     rig.clock.advance(0.3);
