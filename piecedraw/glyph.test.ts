@@ -18,6 +18,7 @@ import { fear } from '../data/scenes';
 import { asCanvas, asCtx, FakeCanvas, FakeContext } from '../test/fakes';
 import { drawCaption } from './caption';
 import { clearGlyphCaches, glyphCacheKeys } from './caches';
+import { clockNames } from './clockFace';
 import { discStyle, drawHalos, drawPiece, HALO_FLOOR, type HaloSpot, type Look } from './glyph';
 import { sceneArt } from './sceneArt';
 
@@ -213,8 +214,19 @@ describe('faces by kind', () => {
     expect(glyphCacheKeys().art).toEqual(['g:K2,K2|32', 'g:K2,K2|48', 'g:K2,K2|72']);
   });
 
+  it('a clock, with its moving hand drawn directly and its name copied from a picture at the look\'s pixel ratio', () => {
+    clockNames.clear();
+    const fake = draw(clockPiece(12), { dpr: 2 });
+    expect(fake.of('fillText')).toHaveLength(0);
+    // r 40 at dpr 2: the name's picture for unit 81, painted once, drawn last.
+    expect(clockNames.keys()).toEqual(['ℤ/12|#5a7cff|81|2']);
+    const picture = fake.of('drawImage').at(-1)!.args[0] as FakeCanvas;
+    expect(picture.context.of('fillText')[0]!.args[0]).toBe('ℤ/12');
+    expect(glyphCacheKeys().art).toEqual([]);
+    expect(glyphCacheKeys().labels).toEqual([]);
+  });
+
   it.each([
-    ['a clock, with its moving hand', clockPiece(12), 'ℤ/12'],
     ['an RSA number, with its digit count', rsaPrime(1997n, 'ken'), '4 digits'],
   ])('%s, drawn directly', (_, piece, text) => {
     const fake = draw(piece);

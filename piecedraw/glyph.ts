@@ -91,7 +91,7 @@ const faces: { readonly [K in PieceKind]: Face<K> } = {
     drawArt(ctx, keyOf(piece.art, graphKey), piece.art, drawGraph, x, y, r, look.dpr),
   knot: (ctx, piece, x, y, r, look) =>
     drawArt(ctx, keyOf(piece.art, knotKey), piece.art, drawKnot, x, y, r, look.dpr),
-  clock: (ctx, piece, x, y, r, look) => drawClock(ctx, piece.art.n, x, y, r, look.color, look.t),
+  clock: (ctx, piece, x, y, r, look) => drawClock(ctx, piece.art.n, x, y, r, look.color, look.t, look.dpr),
   rsa: (ctx, piece, x, y, r, look) => drawDigits(ctx, piece.art.digits, piece.art.owner, x, y, r, look.t),
   scene: (ctx, piece, x, y, r, look) => {
     drawArt(ctx, keyOf(piece.art, sceneKey), piece.art, sceneArt, x, y, r, look.dpr);
