@@ -10,7 +10,7 @@ import { motionSetting } from '../shell/settings';
 import { asCtx, FakeCanvas, FakeContext, type DrawCall } from '../test/fakes';
 import { fakeSurfaces } from '../test/surfaces';
 import { FakeBattle, testLevel } from '../test/fakeState';
-import { DIGIT_BOUND, digitRow, digitRows, drawBattle, GLOW_STEPS, HUD_TEXT_BOUND, hudText, hudTexts } from './hud';
+import { DIGIT_BOUND, digitRow, digitRows, drawBattle, GLOW_STEPS, HUD_TEXT_BOUND, hudSheet, hudText, hudTexts } from './hud';
 import { battleLayout } from './layout';
 import type { Item, RootRecord } from './state';
 
@@ -61,6 +61,16 @@ function copied(c: DrawCall): { text: string; painted: DrawCall; at: [number, nu
   if (inCell.length !== 1) return undefined;
   const painted = inCell[0]!;
   return { text: String(painted.args[0]), painted, at: [x! + (painted.args[1] as number) - sx! / dpr!, y! + (painted.args[2] as number) - sy! / dpr!] };
+}
+
+/** A picture's calls, each with where its first point (a text's anchor) lands in the picture, device px, under the transform it was painted with. */
+function under(image: FakeContext): { call: DrawCall; at: [number, number] }[] {
+  let [a, , , d, e, f] = [1, 0, 0, 1, 0, 0];
+  return image.calls.flatMap((call) => {
+    if (call.op === 'setTransform') [a, , , d, e, f] = call.args as number[];
+    const [x, y] = (call.op === 'fillText' ? call.args.slice(1) : call.args) as number[];
+    return [{ call, at: [a! * x! + e!, d! * y! + f!] as [number, number] }];
+  });
 }
 
 /** The frame's texts in order, its own and those it copies from painted images; the score's digits, copied one by one, read as one. */
@@ -236,6 +246,25 @@ describe('the HUD', () => {
     }
   });
 
+  it.each([1, 2])('lays the sheet’s pictures out at density %d wholly on it and clear of each other, and paints it once per size', (dpr) => {
+    const c = battleLayout({ w: 960, h: 540, m: 540 }).button;
+    const sheet = hudSheet(c, dpr);
+    expect(hudSheet(c, dpr)).toBe(sheet);
+    expect(hudSheet(c + 1, dpr)).not.toBe(sheet);
+    const squares = [0, sheet.button + 2].map((x) => [x, 0, sheet.button, sheet.button] as const);
+    const bands = sheet.strips.map((t) => [t.sx - 1, t.sy - 1, 258, 3] as const);
+    // Apart by at least `gap` device px one way or the other.
+    const apart = (p: readonly number[], q: readonly number[], gap: number) =>
+      p[0]! + p[2]! + gap <= q[0]! || q[0]! + q[2]! + gap <= p[0]! || p[1]! + p[3]! + gap <= q[1]! || q[1]! + q[3]! + gap <= p[1]!;
+    const boxes = [...squares, ...bands];
+    boxes.forEach((p, i) => {
+      expect(p[0]! + p[2]!).toBeLessThanOrEqual(sheet.canvas.width);
+      expect(p[1]! + p[3]!).toBeLessThanOrEqual(sheet.canvas.height);
+      // The bands may touch: each keeps a pixel of its own round the row a copy samples.
+      boxes.forEach((q, j) => j > i && expect(apart(p, q, bands.includes(p as never) && bands.includes(q as never) ? 0 : 2)).toBe(true));
+    });
+  });
+
   it('shows the score digit by digit at the kick’s size and glow, and the new number once it has changed', () => {
     const scene = new FakeBattle();
     const a = battleLayout(scene.kit.view).margin;
@@ -255,26 +284,33 @@ describe('the HUD', () => {
     }
   });
 
-  it.each([1, 2])('copies the pause and help buttons centred on their places at density %d, each painted once', (dpr) => {
+  it.each([1, 2])('copies the pause and help buttons centred on their places at density %d, each from its own square of one sheet painted once', (dpr) => {
     const scene = new FakeBattle();
     (scene.kit.view as { dpr: number }).dpr = dpr;
     const layout = battleLayout(scene.kit.view);
     const c = layout.button;
-    const shown = [frame(scene), frame(scene)].map((ctx) =>
-      ctx.of('drawImage').filter((d) => d.args[0] instanceof FakeCanvas && d.args[0].context.of('arc').some((a) => a.args[2] === c)),
-    );
+    const sheetOf = (d: DrawCall) => (d.args[0] instanceof FakeCanvas && d.args[0].context.of('arc').some((a) => a.args[2] === c) ? d.args[0] : undefined);
+    const shown = [frame(scene), frame(scene)].map((ctx) => ctx.of('drawImage').filter((d) => sheetOf(d) !== undefined && d.args[2] === 0));
     expect(shown.map((s) => s.length)).toEqual([2, 2]);
-    expect(shown[1]!.map((d) => d.args[0])).toEqual(shown[0]!.map((d) => d.args[0]));
+    const sheet = sheetOf(shown[0]![0]!)!;
+    expect(new Set([...shown[0]!, ...shown[1]!].map((d) => d.args[0]))).toEqual(new Set([sheet]));
+    expect(sheet.context.of('arc')).toHaveLength(2);
+    const marks = under(sheet.context);
     shown[0]!.forEach((d, i) => {
-      const image = (d.args[0] as FakeCanvas).context;
-      const [x, y, w, h] = d.args.slice(1) as number[];
+      const [sx, sy, sw, sh, x, y, w, h] = d.args.slice(1) as number[];
       const at = i === 0 ? layout.pause : layout.help;
-      // The ring's centre, painted at (e, f) of the image's transform, lands on the button's centre.
-      const [, , , , e, f] = image.of('setTransform')[0]!.args as number[];
-      expectAt([x! + e! / dpr, y! + f! / dpr], [at.x, at.y]);
-      expect([w! * dpr, h! * dpr]).toEqual([(d.args[0] as FakeCanvas).width, (d.args[0] as FakeCanvas).height]);
-      expect([image.of('fillRect').length, image.of('fillText').map((t) => t.args[0])]).toEqual(i === 0 ? [2, []] : [0, ['?']]);
+      // The ring painted inside the copied square, its centre lands on the button's centre.
+      const inSquare = marks.filter((m) => m.at[0] >= sx! && m.at[0] < sx! + sw! && m.at[1] >= sy! && m.at[1] < sy! + sh!);
+      const ring = inSquare.find((m) => m.call.op === 'arc')!;
+      expectAt([x! + (ring.at[0] - sx!) / dpr, y! + (ring.at[1] - sy!) / dpr], [at.x, at.y]);
+      expect([w! * dpr, h! * dpr, sx! + sw! <= sheet.width, sh! <= sheet.height]).toEqual([sw, sh, true, true]);
+      expect([inSquare.filter((m) => m.call.op === 'fillRect' && typeof m.call.fill === 'string').length, inSquare.filter((m) => m.call.op === 'fillText').map((m) => m.call.args[0])]).toEqual(
+        i === 0 ? [2, []] : [0, ['?']],
+      );
     });
+    // The two squares side by side, clear of each other.
+    const [pause, help] = shown[0]!.map((d) => d.args.slice(1, 3) as number[]);
+    expect(help![0]! - pause![0]!).toBeGreaterThan(shown[0]![0]!.args[3] as number);
   });
 
   it('paints the ten digits once per font, colour, glow and density, each in a cell of its own, and holds no more rows than its bound', () => {
@@ -330,25 +366,41 @@ describe('the HUD', () => {
   });
 
   it.each([
-    { energy: 0.2, from: '#7a1020', to: palette.crimson },
-    { energy: 0.5, from: '#3a8a5a', to: palette.gold },
-    { energy: 0.8, from: '#3a8a5a', to: '#7fe0a8' },
-  ])('fills the energy bar to $energy', ({ energy, from, to }) => {
+    { energy: 0.2, from: '#7a1020', to: palette.crimson, dpr: 1 },
+    { energy: 0.5, from: '#3a8a5a', to: palette.gold, dpr: 1 },
+    { energy: 0.8, from: '#3a8a5a', to: '#7fe0a8', dpr: 2 },
+  ])('fills the energy bar to $energy from its own strip of the buttons’ sheet, at density $dpr', ({ energy, from, to, dpr }) => {
     const scene = new FakeBattle();
+    (scene.kit.view as { dpr: number }).dpr = dpr;
     scene.shownEnergy = energy;
     const ctx = frame(scene);
     const bar = battleLayout(scene.kit.view).bar;
     // A strip of the gradient, stretched over the filled part.
-    const fill = ctx.of('drawImage').find((c) => c.args[1] === bar.x && c.args[2] === bar.y)!;
-    expect(fill.args[3]).toBeCloseTo(bar.w * energy);
-    expect(fill.args[4]).toBe(bar.h);
-    const strip = (fill.args[0] as FakeCanvas).context.of('fillRect')[0]!;
-    expect(strip.args).toEqual([0, 0, 256, 1]);
-    expect((fill.args[0] as FakeCanvas).context.of('linearGradient')[0]!.args).toEqual([0, 0, 256, 0]);
-    expect((strip.fill as { stops: [number, string][] }).stops).toEqual([
+    const fill = ctx.of('drawImage').find((c) => c.args[5] === bar.x && c.args[6] === bar.y)!;
+    const [sx, sy, sw, sh, , , w, h] = fill.args.slice(1) as number[];
+    expect(w).toBeCloseTo(bar.w * energy);
+    expect([sw, sh, h]).toEqual([256, 1, bar.h]);
+    const sheet = fill.args[0] as FakeCanvas;
+    expect(sheet.context.of('arc')).toHaveLength(2);
+    // Its band: the one fill over the strip's row and the rows either side, a pixel past its ends, the gradient running exactly along the strip.
+    const bands = sheet.context.of('fillRect').filter((r) => r.fill !== undefined && typeof r.fill === 'object');
+    const over = bands.filter((r) => {
+      const [x, y, bw, bh] = r.args as number[];
+      return y! < sy! + 2 && y! + bh! > sy! - 1 && x! < sx! + 256 && x! + bw! > sx!;
+    });
+    expect(over).toHaveLength(1);
+    expect(over[0]!.args).toEqual([sx! - 1, sy! - 1, 258, 3]);
+    expect((over[0]!.fill as { stops: [number, string][] }).stops).toEqual([
       [0, from],
       [1, to],
     ]);
+    const gradients = sheet.context.of('linearGradient');
+    expect(gradients[bands.indexOf(over[0]!)]!.args).toEqual([sx, 0, sx! + 256, 0]);
+    // Below the buttons, inside the sheet.
+    const buttons = ctx.of('drawImage').filter((d) => d.args[0] === sheet && d !== fill);
+    expect(buttons).toHaveLength(2);
+    for (const b of buttons) expect(sy! - 1).toBeGreaterThanOrEqual((b.args[2] as number) + (b.args[4] as number));
+    expect([sx! + 257 <= sheet.width, sy! + 2 <= sheet.height]).toEqual([true, true]);
     expect(fill.shadowColor).toBe(to);
   });
 
@@ -383,7 +435,8 @@ describe('the HUD', () => {
       ['◇', 480 + 2.8 * o, palette.gold],
     ]);
     expect(ctx.of('linearGradient')).toHaveLength(0);
-    // Nor a strip of the energy bar's gradient.
-    expect(ctx.of('drawImage').filter((c) => c.args[0] instanceof FakeCanvas && c.args[0].height === 1)).toEqual([]);
+    // Nor a strip of the energy bar's gradient: the buttons are the only copies from their sheet.
+    const sheet = hudSheet(battleLayout(scene.kit.view).button, 1).canvas;
+    expect(ctx.of('drawImage').filter((c) => c.args[0] === sheet).map((c) => c.args[2])).toEqual([0, 0]);
   });
 });

@@ -85,32 +85,14 @@ export const multColor = (mult: number): string => (mult >= 8 ? '#ff7a9a' : mult
 const LOW = { from: '#7a1020', to: palette.crimson } as const;
 const MIDDLE = { from: '#3a8a5a', to: palette.gold } as const;
 const HIGH = { from: '#3a8a5a', to: '#7fe0a8' } as const;
+type EnergyLook = { readonly from: string; readonly to: string };
+const energyLooks: readonly EnergyLook[] = [LOW, MIDDLE, HIGH];
 const BAR_BACKING = rgba('#080a10', 0.7);
 const BAR_EDGE = rgba('#f0e6d2', 0.5);
 
-export function energyColor(e: number): { readonly from: string; readonly to: string } {
+export function energyColor(e: number): EnergyLook {
   if (e < 0.25) return LOW;
   return e > 0.7 ? HIGH : MIDDLE;
-}
-
-/** Keyed by the two colours: three pairs. */
-export const energyStrips = new InsertionCache<HTMLCanvasElement>(8, 'energy strips');
-
-/** A strip of the gradient from one colour to the other, painted once. */
-export function energyStrip(from: string, to: string): HTMLCanvasElement {
-  const key = from + to;
-  let strip = energyStrips.get(key);
-  if (!strip) {
-    const { canvas, ctx } = offscreen(256, 1);
-    const gradient = ctx.createLinearGradient(0, 0, 256, 0);
-    gradient.addColorStop(0, from);
-    gradient.addColorStop(1, to);
-    ctx.fillStyle = gradient;
-    ctx.fillRect(0, 0, 256, 1);
-    strip = canvas;
-    energyStrips.set(key, strip);
-  }
-  return strip;
 }
 
 /** The energy bar's and allowance row's opacity: a descent fades them out from its HUD-hide time. */
@@ -165,11 +147,13 @@ export function drawBattle(ctx: Ctx, scene: BattleState, random: Random = Math.r
 
 
 export function drawHud(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: Random = Math.random): void {
+  const { dpr } = scene.kit.view;
+  const sheet = hudSheet(layout.button, dpr);
   ctx.save();
   drawScore(ctx, scene, layout);
   if (scene.level.escapes) drawAllowance(ctx, scene, layout);
-  else drawEnergy(ctx, scene, layout, random);
-  drawButtons(ctx, layout, scene.kit.view.dpr);
+  else drawEnergy(ctx, scene, layout, sheet, random);
+  drawButtons(ctx, layout, sheet, dpr);
   ctx.restore();
   drawTitleCard(ctx, scene);
   drawHint(ctx, scene);
@@ -203,7 +187,7 @@ function copy(ctx: Ctx, text: TextImage, x: number, y: number, dpr: number): voi
   ctx.drawImage(text.canvas, text.sx, 0, text.sw, text.sh, Math.round((x - text.ox) * dpr) / dpr, Math.round((y - text.oy) * dpr) / dpr, text.w, text.h);
 }
 
-function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: Random): void {
+function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, sheet: HudSheet, random: Random): void {
   const fade = barFade(scene);
   if (fade <= 0) return;
   const { bar } = layout;
@@ -211,14 +195,16 @@ function drawEnergy(ctx: Ctx, scene: BattleState, layout: BattleLayout, random: 
   const y = motionSetting.reduced ? bar.y : bar.y + (random() - 0.5) * hit * 6;
   const e = Math.max(0, scene.shownEnergy);
   const fillW = bar.w * e;
-  const { from, to } = energyColor(e);
+  const colours = energyColor(e);
+  const { to } = colours;
   ctx.globalAlpha = fade;
   ctx.fillStyle = BAR_BACKING;
   ctx.fillRect(bar.x - 2, y - 2, bar.w + 4, bar.h + 4);
   ctx.shadowColor = to;
   ctx.shadowBlur = e < 0.25 ? 10 + 8 * Math.sin(10 * scene.kit.clock.t) : 8;
   // The gradient runs over the filled part, so one strip of it stretched to the fill is the same picture.
-  ctx.drawImage(energyStrip(from, to), bar.x, y, fillW, bar.h);
+  const strip = sheet.strips[energyLooks.indexOf(colours)]!;
+  ctx.drawImage(sheet.canvas, strip.sx, strip.sy, STRIP, 1, bar.x, y, fillW, bar.h);
   ctx.shadowBlur = 0;
   if (hit > 0.02) {
     ctx.fillStyle = rgba('#ff505a', 0.8 * hit);
@@ -255,29 +241,71 @@ function drawAllowance(ctx: Ctx, scene: BattleState, layout: BattleLayout): void
   ctx.globalAlpha = 1;
 }
 
-function drawButtons(ctx: Ctx, layout: BattleLayout, dpr: number): void {
-  drawButton(ctx, 'pause', layout.pause, layout.button, dpr);
-  drawButton(ctx, 'help', layout.help, layout.button, dpr);
+function drawButtons(ctx: Ctx, layout: BattleLayout, sheet: HudSheet, dpr: number): void {
+  drawButton(ctx, sheet, 'pause', layout.pause, layout.button, dpr);
+  drawButton(ctx, sheet, 'help', layout.help, layout.button, dpr);
 }
 
-function drawButton(ctx: Ctx, kind: 'pause' | 'help', at: { readonly x: number; readonly y: number }, c: number, dpr: number): void {
-  const image = buttonImage(kind, c, dpr);
-  ctx.drawImage(image, Math.round((at.x - c - BUTTON_PAD) * dpr) / dpr, Math.round((at.y - c - BUTTON_PAD) * dpr) / dpr, image.width / dpr, image.height / dpr);
+function drawButton(ctx: Ctx, sheet: HudSheet, kind: 'pause' | 'help', at: { readonly x: number; readonly y: number }, c: number, dpr: number): void {
+  const side = sheet.button;
+  const sx = kind === 'pause' ? 0 : side + SHEET_GUTTER;
+  ctx.drawImage(sheet.canvas, sx, 0, side, side, Math.round((at.x - c - BUTTON_PAD) * dpr) / dpr, Math.round((at.y - c - BUTTON_PAD) * dpr) / dpr, side / dpr, side / dpr);
 }
 
 const BUTTON_PAD = 2;
-const buttonKeys = new KeyMemo(64, (kind, _, c, dpr) => `${kind}|${c}|${dpr}`);
-/** Keyed by kind, radius and density: two buttons at a view's size. */
-export const buttonImages = new InsertionCache<HTMLCanvasElement>(8, 'hud buttons');
+/** Device px between the sheet's pictures, so that no copy samples its neighbour. */
+const SHEET_GUTTER = 2;
+/** An energy strip's length, device px; each lies a pixel in from every side of a band of its own, its end colours spread over that pixel. */
+const STRIP = 256;
 
-/** The pause or help button, ring and mark, painted once centred in its image with a margin of BUTTON_PAD. */
-export function buttonImage(kind: 'pause' | 'help', c: number, dpr: number): HTMLCanvasElement {
-  const key = buttonKeys.key(kind, '', c, dpr);
-  let image = buttonImages.get(key);
-  if (image) return image;
+/** The HUD's pictures at one button size and density, on one canvas. */
+export interface HudSheet {
+  readonly canvas: HTMLCanvasElement;
+  /** The pause button's square at (0, 0) and the help button's right of it, this many device px a side. */
+  readonly button: number;
+  /** Where each energy look's strip starts (`STRIP` × 1 device px), in the order LOW, MIDDLE, HIGH, below the rest. */
+  readonly strips: readonly { readonly sx: number; readonly sy: number }[];
+}
+
+const sheetKeys = new KeyMemo(64, (_, __, c, dpr) => `${c}|${dpr}`);
+/** Keyed by button radius and density: a view's size, a couple of them. */
+export const hudSheets = new InsertionCache<HudSheet>(4, 'hud sheets');
+
+/**
+ * The pause and help buttons (ring and mark, each centred in its square with a
+ * margin of BUTTON_PAD) side by side, and under them a strip of each energy
+ * look's gradient, painted once into one canvas: a frame copies them all from
+ * one source.
+ */
+export function hudSheet(c: number, dpr: number): HudSheet {
+  const key = sheetKeys.key('', '', c, dpr);
+  const found = hudSheets.get(key);
+  if (found) return found;
   const side = Math.ceil(2 * (c + BUTTON_PAD) * dpr);
-  const { canvas, ctx } = offscreen(side, side);
-  ctx.setTransform(dpr, 0, 0, dpr, (c + BUTTON_PAD) * dpr, (c + BUTTON_PAD) * dpr);
+  const top = side + SHEET_GUTTER;
+  const band = STRIP + 2;
+  const strips = energyLooks.map((_, i) => ({ sx: 1, sy: top + 1 + 3 * i }));
+  const { canvas, ctx } = offscreen(Math.max(2 * side + SHEET_GUTTER, band), top + 3 * energyLooks.length);
+  paintButton(ctx, 'pause', c, dpr, 0);
+  paintButton(ctx, 'help', c, dpr, side + SHEET_GUTTER);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  energyLooks.forEach(({ from, to }, i) => {
+    const { sx, sy } = strips[i]!;
+    const gradient = ctx.createLinearGradient(sx, 0, sx + STRIP, 0);
+    gradient.addColorStop(0, from);
+    gradient.addColorStop(1, to);
+    ctx.fillStyle = gradient;
+    // The band a pixel larger all round: past its ends the gradient holds its end colours.
+    ctx.fillRect(sx - 1, sy - 1, band, 3);
+  });
+  const sheet = { canvas, button: side, strips };
+  hudSheets.set(key, sheet);
+  return sheet;
+}
+
+/** The pause or help button, ring and mark, centred in its square `left` device px along the sheet. */
+function paintButton(ctx: Ctx, kind: 'pause' | 'help', c: number, dpr: number, left: number): void {
+  ctx.setTransform(dpr, 0, 0, dpr, left + (c + BUTTON_PAD) * dpr, (c + BUTTON_PAD) * dpr);
   ctx.lineWidth = 2;
   ctx.strokeStyle = rgba(BUTTON_INK, 0.55);
   ctx.fillStyle = rgba(BUTTON_INK, 0.7);
@@ -291,9 +319,6 @@ export function buttonImage(kind: 'pause' | 'help', c: number, dpr: number): HTM
     ctx.font = fontString(1.25 * c, 700);
     ctx.fillText('?', 0, 0.06 * c);
   }
-  image = canvas;
-  buttonImages.set(key, image);
-  return image;
 }
 
 function ring(ctx: Ctx, x: number, y: number, r: number): void {
