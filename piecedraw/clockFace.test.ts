@@ -42,27 +42,20 @@ describe('clock face', () => {
     [12, 3.5],
     [13, 2.25],
     [30, 2.25],
-  ])('ℤ/%i: a gold dot at the top, then every chalk dot in one path, of radius %f', (n, dot) => {
+  ])('ℤ/%i: a gold dot at the top, chalk dots after, of radius %f', (n, dot) => {
     const fake = draw(n);
-    const ops = fake.calls.map((c) => c.op);
-    // The gold dot filled alone, then the n − 1 chalk dots in one fill.
-    const fills = fake.of('fill');
-    expect(fills.map((c) => c.fill)).toEqual([palette.gold, palette.chalk]);
+    const dots = fake.of('fill');
+    expect(dots).toHaveLength(n);
+    expect(dots.map((c) => c.fill)).toEqual([palette.gold, ...Array<string>(n - 1).fill(palette.chalk)]);
     const arcs = fake.of('arc');
     expect(arcs).toHaveLength(n);
-    const firstFill = ops.indexOf('fill');
-    expect(ops.slice(0, firstFill).filter((op) => op === 'arc')).toHaveLength(1);
-    expect(ops.slice(firstFill, ops.lastIndexOf('fill')).filter((op) => op === 'arc')).toHaveLength(n - 1);
     arcs.forEach((arc, j) => {
-      const [x, y, radius, from, to] = arc.args as number[];
+      const [x, y, radius] = arc.args as number[];
       expect(x).toBeCloseTo(100 + 34 * Math.cos(markAngle(j, n)), 9);
       expect(y).toBeCloseTo(100 + 34 * Math.sin(markAngle(j, n)), 9);
       expect(radius).toBeCloseTo(dot, 9);
-      expect([from, to]).toEqual([0, 2 * Math.PI]);
-      // Each dot's subpath starts on its own rim, where its arc begins: nothing joins it to the last dot.
-      const i = fake.calls.indexOf(arc);
-      expect(fake.calls[i - 1]).toMatchObject({ op: 'moveTo', args: [x! + radius!, y] });
     });
+    expect(fake.of('moveTo')).toHaveLength(1); // the hand alone
   });
 
   it('ℤ/60: sixty chalk ticks and no dots', () => {

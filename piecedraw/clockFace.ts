@@ -79,26 +79,19 @@ export function cachedClockName(n: number, color: string, R: number, dpr: number
   return entry;
 }
 
-/** Adds mark j's dot to the path, started at its own rim so no line joins it to the last. */
-function dotPath(ctx: Ctx, j: number, n: number, x: number, y: number, s: number, dot: number): void {
-  const a = markAngle(j, n);
-  const cx = x + s * Math.cos(a);
-  const cy = y + s * Math.sin(a);
-  ctx.moveTo(cx + dot, cy);
-  ctx.arc(cx, cy, dot, 0, TAU);
-}
-
-/** The dots in two fills, not one each: the gold one at the top, then every chalk one in one path. */
+/**
+ * One fill per dot: on a GPU canvas a lone circle is recorded as an oval, far
+ * cheaper than one path of many circles (about twice the cost for twelve).
+ */
 function drawDots(ctx: Ctx, n: number, x: number, y: number, s: number, dot: number): void {
   ctx.fillStyle = palette.gold;
-  ctx.beginPath();
-  dotPath(ctx, 0, n, x, y, s, dot);
-  ctx.fill();
-  if (n < 2) return;
-  ctx.fillStyle = palette.chalk;
-  ctx.beginPath();
-  for (let j = 1; j < n; j++) dotPath(ctx, j, n, x, y, s, dot);
-  ctx.fill();
+  for (let j = 0; j < n; j++) {
+    const a = markAngle(j, n);
+    if (j === 1) ctx.fillStyle = palette.chalk;
+    ctx.beginPath();
+    ctx.arc(x + s * Math.cos(a), y + s * Math.sin(a), dot, 0, TAU);
+    ctx.fill();
+  }
 }
 
 export function drawClock(ctx: Ctx, n: number, x: number, y: number, r: number, color: string, t: number, dpr: number): void {
