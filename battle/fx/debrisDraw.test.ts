@@ -4,7 +4,8 @@ import type { Look } from '../../piecedraw/glyph';
 import { asCtx, FakeContext, type FakeCanvas } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
 import type { Debris } from './debris';
-import { debrisOpacity, drawCancel, drawDebris, HALF_IMAGES, halfAtlas, halfImages } from './debrisDraw';
+import { debrisOpacity, drawCancel, drawDebris, HALF_IMAGES, halfImages } from './debrisDraw';
+import { fxAtlas } from './pictures';
 
 fakeSurfaces();
 
@@ -82,7 +83,7 @@ describe('debris halves', () => {
     const halves = Array.from({ length: 3 * HALF_IMAGES }, (_, i) => half(i % 2 ? 1 : -1, { x: i }));
     for (const d of halves) drawDebris(asCtx(ctx), d);
     expect(halfImages.size).toBeLessThanOrEqual(HALF_IMAGES);
-    expect(halfAtlas.size).toBeLessThanOrEqual(halfAtlas.bound);
+    expect(fxAtlas.size).toBeLessThanOrEqual(fxAtlas.bound);
     // The newest are copied without painting again, from one page; a gone half drawn again is painted anew.
     drawn.length = 0;
     const frame = new FakeContext();

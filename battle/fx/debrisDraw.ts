@@ -7,7 +7,8 @@ import type { Ctx } from '../../shell/draw';
 import { easeOut } from '../../shell/num';
 import { CANCEL_MEET, DEBRIS_LIFE, type Cancel, type Debris } from './debris';
 import { InsertionCache } from '../../shell/cache';
-import { Atlas, drawSprite, type Cell } from '../../shell/atlas';
+import { drawSprite, type Cell } from '../../shell/atlas';
+import { fxAtlas } from './pictures';
 
 export const debrisOpacity = (life: number): number => 1 - easeOut(life / DEBRIS_LIFE);
 
@@ -22,8 +23,6 @@ const HALF_REACH = 1.4;
 /** More than the battle keeps (60), so the oldest entry is always one whose half has gone. */
 export const HALF_IMAGES = 64;
 export const halfImages = new InsertionCache<Cell, Debris>(HALF_IMAGES, 'debris halves');
-/** Room for the sixty halves a battle keeps at a pixel ratio of 3 without clearing a page in use. */
-export const halfAtlas = new Atlas('debris atlas', 2048, 1024, 4, 2);
 
 /** The half's axes in its own frame: u along the cut, v across it towards this half. */
 function axes(d: Debris): [number, number, number, number] {
@@ -32,10 +31,10 @@ function axes(d: Debris): [number, number, number, number] {
 
 function halfImage(d: Debris, scale: number): Cell {
   const known = halfImages.get(d);
-  if (known && halfAtlas.holds(known)) return known;
+  if (known && fxAtlas.holds(known)) return known;
   const reach = HALF_REACH * d.r;
   const [ux, uy, vx, vy] = axes(d);
-  const cell = halfAtlas.paint(2 * reach * scale, reach * scale, (ctx) => {
+  const cell = fxAtlas.paint(2 * reach * scale, reach * scale, (ctx) => {
     // The half's frame to the picture: pixel (i, j) shows the point (i/scale − E) u + (j/scale) v; across the cut falls off its top edge.
     ctx.transform(scale * ux, scale * vx, scale * uy, scale * vy, reach * scale, 0);
     drawPiece(ctx, d.piece, 0, 0, d.r, d.look);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../shell/random';
 import { asCtx, FakeContext, textWidth, type DrawCall, type FakeCanvas } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
-import { drawFxBehind, drawFxFront, insideView, stainAtlas, STAIN_IMAGES, stainImages, textAtlas, TEXT_IMAGES, textImages } from './draw';
+import { drawFxBehind, drawFxFront, insideView, STAIN_IMAGES, stainImages, TEXT_IMAGES, textImages } from './draw';
+import { fxAtlas } from './pictures';
 import { FxPool, type FloatFields } from './pool';
 
 fakeSurfaces();
@@ -152,7 +153,7 @@ describe('drawing', () => {
       drawFxBehind(asCtx(new FakeContext()), later, 2);
     }
     expect(stainImages.size).toBe(STAIN_IMAGES);
-    expect(stainAtlas.size).toBeLessThanOrEqual(stainAtlas.bound);
+    expect(fxAtlas.size).toBeLessThanOrEqual(fxAtlas.bound);
     // Every live stain is still copied from a cell of its own, painted where it lies, from a page or two.
     const ctx2 = new FakeContext();
     drawFxBehind(asCtx(ctx2), later, 2);
@@ -282,7 +283,7 @@ describe('drawing', () => {
       drawFxFront(asCtx(new FakeContext()), fx, 400, 100, 1);
     }
     expect(textImages.size).toBeLessThanOrEqual(TEXT_IMAGES);
-    expect(textAtlas.size).toBeLessThanOrEqual(textAtlas.bound);
+    expect(fxAtlas.size).toBeLessThanOrEqual(fxAtlas.bound);
     // Every live text is still copied from a picture of its own words.
     const ctx = new FakeContext();
     drawFxFront(asCtx(ctx), fx, 400, 100, 1);

@@ -4,7 +4,8 @@
 
 import { fontString, rgba, type Ctx } from '../../shell/draw';
 import { InsertionCache } from '../../shell/cache';
-import { Atlas, drawSprite, type Cell } from '../../shell/atlas';
+import { drawSprite, type Cell } from '../../shell/atlas';
+import { fxAtlas } from './pictures';
 import { palette, TEXT_STACK } from '../../shell/palette';
 import { motionSetting } from '../../shell/settings';
 import { STAIN_EDGES, type Drop, type FloatText, type FxPool, type Spark, type Stain } from './pool';
@@ -72,7 +73,6 @@ function cachesOf(fx: FxPool): FxCaches {
  * the oldest entry is one whose stain has gone.
  */
 export const STAIN_IMAGES = 32;
-export const stainAtlas = new Atlas('stain atlas', 1024, 1024, 4, 2);
 export const stainImages = new InsertionCache<StainImage, Stain>(STAIN_IMAGES, 'stain images');
 
 /**
@@ -100,12 +100,12 @@ export function drawFxBehind(ctx: Ctx, fx: FxPool, dpr = 1): void {
 
 function stainImage(s: Stain, dpr: number): StainImage {
   const known = stainImages.get(s);
-  if (known && known.dpr === dpr && stainAtlas.holds(known.cell)) return known;
+  if (known && known.dpr === dpr && fxAtlas.holds(known.cell)) return known;
   let reach = 1.05;
   for (const d of s.drops) reach = Math.max(reach, Math.hypot(d.dx, d.dy) + d.size);
   const extent = reach * s.r + 1;
   const px = Math.ceil(2 * extent * dpr);
-  const cell = stainAtlas.paint(px, px, (ctx) => {
+  const cell = fxAtlas.paint(px, px, (ctx) => {
     ctx.transform(dpr, 0, 0, dpr, (extent - s.x) * dpr, (extent - s.y) * dpr);
     ctx.globalAlpha = STAIN_OPACITY;
     ctx.fillStyle = s.color;
@@ -284,7 +284,6 @@ interface TextPicture {
 /** Room for every live text's picture twice over: popping in and settled; their cells share a few pages. */
 export const TEXT_IMAGES = 32;
 export const textImages = new InsertionCache<TextPicture>(TEXT_IMAGES, 'float texts');
-export const textAtlas = new Atlas('float text atlas', 1024, 1024, 3, 2);
 
 /** The picture of a text at device scale `scale`, painted on a miss. */
 function textImage(t: FloatText, setting: TextSetting, scale: number): TextPicture {
@@ -294,13 +293,13 @@ function textImage(t: FloatText, setting: TextSetting, scale: number): TextPictu
     setting.keyScale = scale;
   }
   const known = textImages.get(setting.key);
-  if (known && textAtlas.holds(known.cell)) return known;
+  if (known && fxAtlas.holds(known.cell)) return known;
   // Room for the outline and the whole glow: its blur (in device pixels whatever the scale) fades out over about twice its length.
   const pad = Math.ceil(0.07 * t.size * scale + GLOW_REACH * t.size + 2);
   const cx = Math.ceil(setting.half * scale) + pad;
   const cy = Math.ceil(0.75 * t.size * scale) + pad;
   const height = cy + Math.ceil((t.sub ? 0.72 * t.size + 0.3 * t.size : 0.75 * t.size) * scale) + pad;
-  const cell = textAtlas.paint(2 * cx, height, (ctx) => {
+  const cell = fxAtlas.paint(2 * cx, height, (ctx) => {
     ctx.transform(scale, 0, 0, scale, cx, cy);
     paintText(ctx, t, setting);
   });
