@@ -25,11 +25,11 @@ function fontSet(outcome: (font: string) => Outcome) {
 }
 
 describe('fonts', () => {
-  it('waits for the six faces with the sample text', async () => {
+  it('waits for the eight faces with the sample text', async () => {
     const { set, asked } = fontSet(() => 'loaded');
     await expect(loadFonts(set)).resolves.toEqual([]);
     expect(asked).toEqual(requiredFaces.map((f) => [f, FONT_SAMPLE]));
-    expect(asked).toHaveLength(6);
+    expect(asked).toHaveLength(8);
   });
 
   it.each([
@@ -45,7 +45,8 @@ describe('fonts', () => {
     const { set } = fontSet((font) => (font.includes('STIX') ? 'error' : font.includes('Yomogi') ? 'hang' : 'loaded'));
     const failed = await loadFonts(set, 20);
     expect(fontProblem(failed)).toBe(
-      'fonts: STIX Two Text 600 failed to load, STIX Two Text 500 failed to load, STIX Two Text italic 500 failed to load, ' +
+      'fonts: STIX Two Text 600 failed to load, STIX Two Text 500 failed to load, STIX Two Text 700 failed to load, ' +
+        'STIX Two Text italic 600 failed to load, STIX Two Text italic 500 failed to load, ' +
         'STIX Two Math failed to load, Yomogi timed out; drawing in the system faces',
     );
   });

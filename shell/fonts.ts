@@ -1,4 +1,4 @@
-// The game's font files and the six faces start-up waits for. Faces are declared
+// The game's font files and the eight faces start-up waits for. Faces are declared
 // with blocking display so no text is ever drawn in a fallback face first.
 
 export interface FontFile {
@@ -33,6 +33,9 @@ export const fontFiles: readonly FontFile[] = [
 export const requiredFaces: readonly string[] = [
   '600 20px "STIX Two Text"',
   '500 20px "STIX Two Text"',
+  // The HUD's score, titles and stamps are bold, a cut's subtitle semibold italic; both are painted once and kept.
+  '700 20px "STIX Two Text"',
+  'italic 600 20px "STIX Two Text"',
   'italic 500 20px "STIX Two Text"',
   'normal 20px "STIX Two Math"',
   '600 20px "Klee One"',
@@ -67,7 +70,7 @@ export function faceName(font: string): string {
 }
 
 /**
- * Wait for the six faces. Never fails: a face that does not load, matches
+ * Wait for the eight faces. Never fails: a face that does not load, matches
  * nothing or does not arrive in time is named in the list returned, and the
  * game goes on drawing its text in the system faces of the stacks.
  */

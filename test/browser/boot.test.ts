@@ -14,7 +14,7 @@ afterAll(async () => {
 });
 
 describe('ordinary start', () => {
-  it('loads all six faces, sizes the canvas to the window and draws frames', async () => {
+  it('loads all eight faces, sizes the canvas to the window and draws frames', async () => {
     const { page, errors } = await open(browser, '', { viewport: { width: 800, height: 600 }, deviceScaleFactor: 3 });
     // The first frame runs only after the fonts are in: then the touch screen's words fade in.
     await page.waitForFunction(() => {
@@ -26,7 +26,8 @@ describe('ordinary start', () => {
       ([faces, sample]) => faces.map((f) => document.fonts.check(f, sample)),
       [requiredFaces, FONT_SAMPLE] as const,
     );
-    expect(loaded).toEqual([true, true, true, true, true, true]);
+    expect(loaded).toEqual(requiredFaces.map(() => true));
+    expect(loaded).toHaveLength(8);
     const size = await page.evaluate(() => {
       const c = document.getElementById('game') as HTMLCanvasElement;
       return [c.width, c.height, c.clientWidth, c.clientHeight];
