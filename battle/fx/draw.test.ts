@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mulberry32 } from '../../shell/random';
 import { asCtx, FakeContext, textWidth, type DrawCall, type FakeCanvas } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
@@ -181,6 +181,31 @@ describe('drawing', () => {
     const rects = ctx.of('fillRect');
     if (fill === null) expect(rects).toHaveLength(0);
     else expect(rects.map((r) => [r.fill, r.args])).toEqual([[fill, [0, 0, 320, 200]]]);
+  });
+
+  it('paints every picture of a cut in the frame it first shows: a stain\'s grown picture and a popping text\'s settled one with it', () => {
+    const fx = new FxPool(() => 0.5);
+    fx.splatter(40, 60, '#5a7cff', 0, 1, 1, 1);
+    fx.float({ ...floating('3'), pop: 0.6 });
+    const paints = vi.spyOn(fxAtlas, 'paint');
+    const frame = () => {
+      const ctx = new FakeContext();
+      drawFxBehind(asCtx(ctx), fx, 2);
+      drawFxFront(asCtx(ctx), fx, 400, 100, 2);
+      return ctx;
+    };
+    frame();
+    expect(paints).toHaveBeenCalledTimes(3);
+    // Through the stain's growth, the text's pop and after: copies only.
+    for (let i = 0; i < 30; i++) {
+      fx.update(1 / 60, 0);
+      const ctx = frame();
+      expect(ctx.of('drawImage').length).toBeGreaterThan(0);
+    }
+    expect(fx.stains[0]!.life).toBeGreaterThan(1 / 8);
+    expect(fx.texts[0]!.life).toBeGreaterThan(fx.texts[0]!.max / 6);
+    expect(paints).toHaveBeenCalledTimes(3);
+    paints.mockRestore();
   });
 
   it('fades texts in and out, outlines them and sets the subtitle below, copied from a picture at the largest size it pops to', () => {

@@ -86,6 +86,8 @@ export function drawFxBehind(ctx: Ctx, fx: FxPool, dpr = 1): void {
     const fade = 1 - s.life / s.max;
     ctx.globalAlpha = alpha * STAIN_OPACITY * Math.max(0, fade) ** 1.5;
     if (s.life < STAIN_GROWN) {
+      // Its grown picture is painted now, with the cut's other pictures: each frame that paints any picture pays for it.
+      stainImage(s, dpr);
       // Opacity through the context's alpha: assigning a colour string means parsing it, hundreds of times a frame.
       if (ctx.fillStyle !== s.color) ctx.fillStyle = s.color;
       paintStain(ctx, s, 0.7 + 0.3 * Math.min(1, 8 * s.life));
@@ -308,6 +310,9 @@ function textImage(t: FloatText, setting: TextSetting, scale: number): TextPictu
   return image;
 }
 
+/** The texts whose settled picture has been painted while they pop in. */
+const settledAhead = new WeakSet<FloatText>();
+
 const round = (v: number, dpr: number): number => Math.round(v * dpr) / dpr;
 
 /**
@@ -323,6 +328,11 @@ function drawText(ctx: Ctx, t: FloatText, w: number, dpr: number): void {
   // Kept inside the view: a text that floats up at the edge moves in, one wider than the view shrinks.
   const fit = insideView(t.x, pop * setting.half, w);
   const scale = pop * fit.scale;
+  // Popping in, the settled picture is painted in the same frame as the popping one: each frame that paints any picture pays for it.
+  if (pop !== 1 && !settledAhead.has(t)) {
+    settledAhead.add(t);
+    textImage(t, setting, insideView(t.x, setting.half, w).scale * dpr);
+  }
   const top = pop === 1 ? scale : (1 + t.pop!) * insideView(t.x, (1 + t.pop!) * setting.half, w).scale;
   const image = textImage(t, setting, top * dpr);
   const k = scale / top;
