@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { intPiece, scenePiece, type Piece } from '../../pieces';
+import { intPiece, type Piece } from '../../pieces';
 import type { Look } from '../../piecedraw/glyph';
-import { asCtx, FakeContext, type FakeCanvas } from '../../test/fakes';
-import { fakeSurfaces } from '../../test/surfaces';
-import type { Debris } from './debris';
-import { debrisOpacity, drawCancel, drawDebris, HALF_IMAGES, halfImages } from './debrisDraw';
-import { fxAtlas } from './pictures';
-
-fakeSurfaces();
+import { asCtx, FakeContext } from '../../test/fakes';
+import { debrisOpacity, drawCancel, drawDebris } from './debrisDraw';
 
 const drawn = vi.hoisted(() => [] as { label: string; x: number; y: number; r: number; look: Look; alpha: number }[]);
 
@@ -33,83 +28,21 @@ describe('debris halves', () => {
     expect(debrisOpacity(life)).toBeCloseTo(opacity);
   });
 
-  const half = (side: 1 | -1, fields: Partial<Debris> = {}): Debris => ({
-    piece: intPiece(12), look, x: 200, y: 100, vx: 0, vy: 0, rot: 0.5, spin: 2, r: 30, nx: 0.6, ny: 0.8, side, life: 0.35, ...fields,
-  });
-  const apply = (m: number[], x: number, y: number): [number, number] => [m[0]! * x + m[2]! * y + m[4]!, m[1]! * x + m[3]! * y + m[5]!];
-
-  it.each([1, -1] as const)('on side %d of the cut are painted once as the glyph that side holds, and copied turned and faded', (side) => {
-    const d = half(side);
-    const { r, nx, ny } = d;
-    const ctx = new FakeContext();
-    drawDebris(asCtx(ctx), d);
-    expect(drawn).toEqual([{ label: '12', x: 0, y: 0, r, look, alpha: 1 }]);
-    const [copy] = ctx.of('drawImage');
-    expect(copy!.alpha).toBeCloseTo(0.125);
-    expect(ctx.globalAlpha).toBe(1);
-    expect(ctx.of('clip')).toHaveLength(0);
-    const [page, , , width, height] = copy!.args as [FakeCanvas, number, number, number, number];
-    expect([width, height]).toEqual([Math.ceil(2 * 1.4 * r * look.dpr), Math.ceil(1.4 * r * look.dpr)]);
-    const paint = page.context.of('transform').at(-1)!.args as number[];
-    const [there, back] = ctx.of('transform').map((c) => c.args as number[]);
-    const [c, s] = [Math.cos(d.rot), Math.sin(d.rot)];
-    // Points of the half's frame: along the cut (−ny, nx), across it towards this side, out to the disc image's edge.
-    for (const along of [-1.38, -1, 0, 1, 1.38]) {
-      for (const across of [-0.05, 0.05, 1, 1.38]) {
-        const px = along * r * -ny + across * r * side * nx;
-        const py = along * r * nx + across * r * side * ny;
-        const [i, j] = apply(paint, px, py);
-        // On this side it is on the picture; across the cut, off its top edge.
-        expect(i).toBeGreaterThan(0);
-        expect(i).toBeLessThan(width);
-        if (across < 0) expect(j).toBeLessThan(0);
-        else expect(j > 0 && j < height).toBe(true);
-        // Copied back to where the half's frame puts it in the view.
-        const [vx, vy] = apply(there!, i, j);
-        expect(vx).toBeCloseTo(200 + c * px - s * py, 9);
-        expect(vy).toBeCloseTo(100 + s * px + c * py, 9);
-      }
-    }
-    // The second transform undoes the first.
-    const [x, y] = apply(back!, ...apply(there!, 17, -3));
-    expect([x, y].map((v) => +v.toFixed(9))).toEqual([17, -3]);
-    drawDebris(asCtx(ctx), { ...d });
-    drawDebris(asCtx(ctx), d);
-    expect(drawn).toHaveLength(2);
-  });
-
-  it('keep at most their bound of pictures on a few pages, and paint a gone half anew', () => {
-    const ctx = new FakeContext();
-    const halves = Array.from({ length: 3 * HALF_IMAGES }, (_, i) => half(i % 2 ? 1 : -1, { x: i }));
-    for (const d of halves) drawDebris(asCtx(ctx), d);
-    expect(halfImages.size).toBeLessThanOrEqual(HALF_IMAGES);
-    expect(fxAtlas.size).toBeLessThanOrEqual(fxAtlas.bound);
-    // The newest are copied without painting again, from one page; a gone half drawn again is painted anew.
-    drawn.length = 0;
-    const frame = new FakeContext();
-    for (const d of halves.slice(-HALF_IMAGES)) drawDebris(asCtx(frame), d);
-    expect(drawn).toHaveLength(0);
-    expect(new Set(frame.of('drawImage').map((c) => c.args[0])).size).toBe(1);
-    drawDebris(asCtx(ctx), halves[0]!);
-    expect(drawn).toHaveLength(1);
-  });
-
-  it('of a scene with a caption, which may reach past its disc, are clipped to a 4r-wide rectangle on their side and drawn whole there', () => {
+  it.each([1, -1] as const)('clip a 4r-wide rectangle on side %d of the cut and draw the whole glyph there', (side) => {
     const r = 30;
     const ctx = new FakeContext();
-    const piece = scenePiece('train');
-    expect(piece.kind === 'scene' && piece.caption).toBeTruthy();
-    drawDebris(asCtx(ctx), half(1, { piece, r, nx: 0, ny: 1 }));
+    const piece = intPiece(12);
+    drawDebris(asCtx(ctx), { piece, look, x: 200, y: 100, vx: 0, vy: 0, rot: 0.5, spin: 2, r, nx: 0, ny: 1, side, life: 0.35 });
     expect(ctx.of('translate')[0]!.args).toEqual([200, 100]);
     expect(ctx.of('rotate')[0]!.args).toEqual([0.5]);
     const corners = [...ctx.of('moveTo'), ...ctx.of('lineTo')].map((c) => c.args as number[]);
     const xs = corners.map(([x]) => x!);
-    const ys = corners.map(([, y]) => y!);
+    const ys = corners.map(([, y]) => y! * side);
     expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(4 * r);
     expect(Math.min(...ys)).toBeCloseTo(0);
     expect(Math.max(...ys)).toBeGreaterThanOrEqual(1.6 * r);
     expect(ctx.of('clip')).toHaveLength(1);
-    expect(drawn).toEqual([{ label: piece.label, x: 0, y: 0, r, look, alpha: 0.125 }]);
+    expect(drawn).toEqual([{ label: '12', x: 0, y: 0, r, look, alpha: 0.125 }]);
     expect(ctx.globalAlpha).toBe(1);
   });
 });

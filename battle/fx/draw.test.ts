@@ -1,20 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '../../shell/random';
 import { asCtx, FakeContext, textWidth, type DrawCall, type FakeCanvas } from '../../test/fakes';
 import { fakeSurfaces } from '../../test/surfaces';
 import { drawFxBehind, drawFxFront, insideView, STAIN_IMAGES, stainImages, TEXT_IMAGES, textImages } from './draw';
-import { fxAtlas } from './pictures';
 import { FxPool, type FloatFields } from './pool';
 
-fakeSurfaces();
+const surfaces = fakeSurfaces();
 
-/** What was painted in the cell a copy was taken from, since the cell was last cleared. */
-function paintedInCell(copy: DrawCall): Pick<FakeContext, 'of'> {
-  const [canvas, sx, sy, sw, sh] = copy.args as [FakeCanvas, number, number, number, number];
-  const calls = canvas.context.calls;
-  const from = calls.map((c) => (c.op === 'clearRect' ? c.args.join() : '')).lastIndexOf([sx, sy, sw, sh].join());
-  const to = calls.findIndex((c, i) => i > from && c.op === 'restore');
-  const latest = calls.slice(from, to);
+/** The latest painting on the surface a copy was taken from: a surface is painted again for other texts. */
+function paintedFor(copy: DrawCall): Pick<FakeContext, 'of'> {
+  const calls = (copy.args[0] as FakeCanvas).context.calls;
+  const from = calls.map((c) => c.op).lastIndexOf('clearRect');
+  const latest = calls.slice(from);
   return { of: (op: string) => latest.filter((c) => c.op === op) };
 }
 
@@ -116,24 +113,26 @@ describe('drawing', () => {
     expect(Math.hypot(first!.args[0] as number, first!.args[1] as number)).toBeCloseTo(stain.r * stain.edge[0]! * 0.82);
   });
 
-  it('paints a grown stain once into a cell of a shared page, copies it at its fading opacity, and keeps within its bounds', () => {
+  it('paints a grown stain once, copies it at its fading opacity, and past its bound paints a new stain on the oldest surface', () => {
     const fx = new FxPool(() => 0.5);
     fx.splatter(40, 60, '#5a7cff', 0, 1, 1, 1);
     fx.update(0.4, 0);
+    const before = surfaces.length;
     const copies = () => {
       const ctx = new FakeContext();
       drawFxBehind(asCtx(ctx), fx, 2);
       return ctx;
     };
     const ctx = copies();
-    const [copy] = ctx.of('drawImage');
-    const painted = paintedInCell(copy!);
+    expect(surfaces.length).toBe(before + 1);
+    const painted = surfaces.at(-1)!.context;
     // The picture: the full-grown outline and satellites at the stain's own opacity, at device scale.
     expect(painted.of('arc')).toHaveLength(9);
     expect(painted.of('fill').every((f) => f.alpha === 0.42 && f.fill === '#5a7cff')).toBe(true);
     const [first] = painted.of('moveTo');
     const stain = fx.stains[0]!;
     expect(Math.hypot((first!.args[0] as number) - 40, (first!.args[1] as number) - 60)).toBeCloseTo(stain.r * stain.edge[0]!);
+    const [copy] = ctx.of('drawImage');
     expect(copy!.alpha).toBeCloseTo(0.75 ** 1.5);
     const [, , , sw, , dx, dy, dw] = copy!.args as number[];
     expect(dx! + dw! / 2).toBeCloseTo(40);
@@ -141,31 +140,28 @@ describe('drawing', () => {
     expect(sw).toBe(Math.ceil(2 * dw!));
     expect(ctx.of('fill')).toHaveLength(0);
     // The next frame copies the same picture without painting it again.
-    const page = (copy!.args[0] as FakeCanvas).context;
-    const fillsSoFar = page.of('fill').length;
+    const fillsSoFar = painted.of('fill').length;
     copies();
-    expect(page.of('fill')).toHaveLength(fillsSoFar);
-    // Many stains later (of any pool), the caches and pages stay within their bounds.
+    expect(painted.of('fill')).toHaveLength(fillsSoFar);
+    // Past the bound, a new stain (of any pool) is painted on the surface of the oldest, long gone.
     const later = new FxPool(() => 0.5);
-    for (let i = 0; i < 3 * STAIN_IMAGES; i++) {
+    for (let i = 0; i < STAIN_IMAGES; i++) {
       later.splatter(10 + i, 10, '#e8455a', 1, 0, 1, 1);
       later.update(0.2, 0);
       drawFxBehind(asCtx(new FakeContext()), later, 2);
     }
+    expect(surfaces.length - before).toBe(STAIN_IMAGES);
     expect(stainImages.size).toBe(STAIN_IMAGES);
-    expect(fxAtlas.size).toBeLessThanOrEqual(fxAtlas.bound);
-    // Every live stain is still copied from a cell of its own, painted where it lies, from a page or two.
+    expect(painted.of('fill').at(-1)!.fill).toBe('#e8455a');
+    // Every live stain is still copied from a picture of its own, painted where it lies.
     const ctx2 = new FakeContext();
     drawFxBehind(asCtx(ctx2), later, 2);
     const copied = ctx2.of('drawImage');
     expect(copied).toHaveLength(later.stains.length);
-    expect(new Set(copied.map((c) => c.args.slice(0, 3).join())).size).toBe(copied.length);
-    expect(new Set(copied.map((c) => c.args[0])).size).toBeLessThanOrEqual(2);
+    expect(new Set(copied.map((c) => c.args[0])).size).toBe(copied.length);
     copied.forEach((c, i) => {
       const [, , , , , dx, , dw] = c.args as number[];
       expect(dx! + dw! / 2).toBeCloseTo(later.stains[i]!.x);
-      const [moved] = paintedInCell(c).of('moveTo');
-      expect(Math.abs((moved!.args[0] as number) - later.stains[i]!.x)).toBeLessThan(2 * later.stains[i]!.r);
     });
   });
 
@@ -181,31 +177,6 @@ describe('drawing', () => {
     const rects = ctx.of('fillRect');
     if (fill === null) expect(rects).toHaveLength(0);
     else expect(rects.map((r) => [r.fill, r.args])).toEqual([[fill, [0, 0, 320, 200]]]);
-  });
-
-  it('paints every picture of a cut in the frame it first shows: a stain\'s grown picture and a popping text\'s settled one with it', () => {
-    const fx = new FxPool(() => 0.5);
-    fx.splatter(40, 60, '#5a7cff', 0, 1, 1, 1);
-    fx.float({ ...floating('3'), pop: 0.6 });
-    const paints = vi.spyOn(fxAtlas, 'paint');
-    const frame = () => {
-      const ctx = new FakeContext();
-      drawFxBehind(asCtx(ctx), fx, 2);
-      drawFxFront(asCtx(ctx), fx, 400, 100, 2);
-      return ctx;
-    };
-    frame();
-    expect(paints).toHaveBeenCalledTimes(3);
-    // Through the stain's growth, the text's pop and after: copies only.
-    for (let i = 0; i < 30; i++) {
-      fx.update(1 / 60, 0);
-      const ctx = frame();
-      expect(ctx.of('drawImage').length).toBeGreaterThan(0);
-    }
-    expect(fx.stains[0]!.life).toBeGreaterThan(1 / 8);
-    expect(fx.texts[0]!.life).toBeGreaterThan(fx.texts[0]!.max / 6);
-    expect(paints).toHaveBeenCalledTimes(3);
-    paints.mockRestore();
   });
 
   it('fades texts in and out, outlines them and sets the subtitle below, copied from a picture at the largest size it pops to', () => {
@@ -235,9 +206,9 @@ describe('drawing', () => {
     const copies = popped.map((ctx) => ctx.of('drawImage')[0]!);
     expect(popped.every((ctx) => ctx.of('fillText').length === 0)).toBe(true);
     expect(new Set(copies.map((c) => c.args[0])).size).toBe(1);
-    const pop = paintedInCell(copies[0]!);
+    const pop = paintedFor(copies[0]!);
     checkPainted(pop);
-    expect(pop.of('transform').at(-1)!.args[0]).toBeCloseTo(1.6 * 2);
+    expect(pop.of('setTransform').at(-1)!.args[0]).toBeCloseTo(1.6 * 2);
     copies.forEach((c, i) => {
       const [, , , sw, , , , dw] = c.args as number[];
       const life = [0, 0.06, 0.12][i]!;
@@ -250,11 +221,11 @@ describe('drawing', () => {
       expect(late.of('fillText')).toHaveLength(0);
       const [copy] = late.of('drawImage');
       expect(copy!.alpha).toBeCloseTo(0.5);
-      const painted = paintedInCell(copy!);
+      const painted = paintedFor(copy!);
       checkPainted(painted);
       const [, , , sw, sh, dx, dy, dw, dh] = copy!.args as number[];
       expect([dw! * dpr, dh! * dpr]).toEqual([sw, sh]);
-      const [scale, , , , cx, cy] = painted.of('transform').at(-1)!.args as number[];
+      const [scale, , , , cx, cy] = painted.of('setTransform').at(-1)!.args as number[];
       expect(scale).toBe(dpr);
       expect(dx! + cx! / dpr).toBeCloseTo(100, 0);
       expect(dy! + cy! / dpr).toBeCloseTo(t.y, 0);
@@ -275,7 +246,7 @@ describe('drawing', () => {
       drawFxFront(asCtx(ctx), fx, 400, 100, dpr);
       const [copy] = ctx.of('drawImage');
       const canvas = copy!.args[0] as FakeCanvas;
-      const latest = paintedInCell(copy!);
+      const latest = paintedFor(copy!);
       return { canvas, paints: canvas.context.of('clearRect').length, main: latest.of('fillText')[0]!, last: latest.of('fillText').at(-1)!, latest };
     };
     const repainted = (before: ReturnType<typeof copied>, after: ReturnType<typeof copied>) =>
@@ -287,7 +258,7 @@ describe('drawing', () => {
       ['subtitle', () => (t.sub = 'under it'), (c) => expect(c.last.args[0]).toBe('under it')],
       ['size', () => (t.size = 50), (c) => expect(c.last.font).toContain(' 19px')],
       ['colour', () => (t.color = '#e8455a'), (c) => expect(c.main.fill).toBe('#e8455a')],
-      ['device scale', () => {}, (c) => expect(c.latest.of('transform').at(-1)!.args[0]).toBe(2)],
+      ['device scale', () => {}, (c) => expect(c.latest.of('setTransform').at(-1)!.args[0]).toBe(2)],
     ];
     for (const [what, change, check] of changes) {
       const before = copied();
@@ -300,22 +271,23 @@ describe('drawing', () => {
     }
   });
 
-  it('keeps at most its bound of text pictures, and of pages for them', () => {
+  it('keeps at most its bound of text pictures, painting new ones on old surfaces', () => {
     const fx = new FxPool();
+    const made = surfaces.length;
     for (let i = 0; i < 3 * TEXT_IMAGES; i++) {
       const t = fx.float(floating(`text ${i}`));
       t.life = 0.5;
       drawFxFront(asCtx(new FakeContext()), fx, 400, 100, 1);
     }
     expect(textImages.size).toBeLessThanOrEqual(TEXT_IMAGES);
-    expect(fxAtlas.size).toBeLessThanOrEqual(fxAtlas.bound);
+    expect(surfaces.length - made).toBeLessThanOrEqual(TEXT_IMAGES);
     // Every live text is still copied from a picture of its own words.
     const ctx = new FakeContext();
     drawFxFront(asCtx(ctx), fx, 400, 100, 1);
     const copies = ctx.of('drawImage');
     expect(copies).toHaveLength(fx.texts.length);
     copies.forEach((c, i) => {
-      const words = paintedInCell(c).of('fillText').at(-1)!.args[0];
+      const words = paintedFor(c).of('fillText').at(-1)!.args[0];
       expect(words).toBe(fx.texts[i]!.text);
     });
   });
@@ -333,10 +305,10 @@ describe('drawing', () => {
       drawFxFront(asCtx(ctx), fx, w, 100, 1);
       const [copy] = ctx.of('drawImage');
       // Popping: drawn as text where the context was moved and scaled; settled: its picture's centre and scale.
-      const painted = copy ? paintedInCell(copy) : ctx;
+      const painted = copy ? paintedFor(copy) : ctx;
       const [x, k] = copy
         ? (() => {
-            const [scale, , , , cx] = painted.of('transform').at(-1)!.args as number[];
+            const [scale, , , , cx] = painted.of('setTransform').at(-1)!.args as number[];
             return [(copy.args[5] as number) + cx!, scale!];
           })()
         : [ctx.of('translate')[0]!.args[0] as number, (ctx.of('scale')[0]?.args[0] as number | undefined) ?? 1];

@@ -2,10 +2,8 @@
 // sparks, rings, floating texts and the flash in front of them. The pictures
 // it keeps between frames (grown stains, fade buckets) belong to one pool.
 
-import { fontString, rgba, type Ctx } from '../../shell/draw';
+import { fontString, offscreen, rgba, type Ctx, type Surface } from '../../shell/draw';
 import { InsertionCache } from '../../shell/cache';
-import { drawSprite, type Cell } from '../../shell/atlas';
-import { fxAtlas } from './pictures';
 import { palette, TEXT_STACK } from '../../shell/palette';
 import { motionSetting } from '../../shell/settings';
 import { STAIN_EDGES, type Drop, type FloatText, type FxPool, type Spark, type Stain } from './pool';
@@ -67,10 +65,10 @@ function cachesOf(fx: FxPool): FxCaches {
 }
 
 /**
- * Grown stains painted once, with the extent and scale they were painted at,
- * into cells of shared pages (a frame copies two dozen stains from one or two
- * canvases). Shared by every pool; bounded above what a pool keeps (25), so
- * the oldest entry is one whose stain has gone.
+ * Grown stains painted once, with the extent and scale they were painted at.
+ * Shared by every pool, so a new battle paints its stains on the surfaces of
+ * the last one's; more than a pool keeps (25), so the oldest picture is one
+ * whose stain has gone.
  */
 export const STAIN_IMAGES = 32;
 export const stainImages = new InsertionCache<StainImage, Stain>(STAIN_IMAGES, 'stain images');
@@ -86,8 +84,6 @@ export function drawFxBehind(ctx: Ctx, fx: FxPool, dpr = 1): void {
     const fade = 1 - s.life / s.max;
     ctx.globalAlpha = alpha * STAIN_OPACITY * Math.max(0, fade) ** 1.5;
     if (s.life < STAIN_GROWN) {
-      // Its grown picture is painted now, with the cut's other pictures: each frame that paints any picture pays for it.
-      stainImage(s, dpr);
       // Opacity through the context's alpha: assigning a colour string means parsing it, hundreds of times a frame.
       if (ctx.fillStyle !== s.color) ctx.fillStyle = s.color;
       paintStain(ctx, s, 0.7 + 0.3 * Math.min(1, 8 * s.life));
@@ -95,25 +91,30 @@ export function drawFxBehind(ctx: Ctx, fx: FxPool, dpr = 1): void {
     }
     ctx.globalAlpha /= STAIN_OPACITY;
     const image = stainImage(s, dpr);
-    drawSprite(ctx, image.cell, s.x - image.extent, s.y - image.extent, 2 * image.extent, 2 * image.extent);
+    ctx.drawImage(image.surface.canvas, 0, 0, image.px, image.px, s.x - image.extent, s.y - image.extent, 2 * image.extent, 2 * image.extent);
   }
   ctx.globalAlpha = alpha;
 }
 
 function stainImage(s: Stain, dpr: number): StainImage {
   const known = stainImages.get(s);
-  if (known && known.dpr === dpr && fxAtlas.holds(known.cell)) return known;
+  if (known && known.dpr === dpr) return known;
+  const reused = known ?? stainImages.evictable();
+  const image = reused ?? { surface: offscreen(1, 1), extent: 0, px: 0, dpr };
   let reach = 1.05;
   for (const d of s.drops) reach = Math.max(reach, Math.hypot(d.dx, d.dy) + d.size);
-  const extent = reach * s.r + 1;
-  const px = Math.ceil(2 * extent * dpr);
-  const cell = fxAtlas.paint(px, px, (ctx) => {
-    ctx.transform(dpr, 0, 0, dpr, (extent - s.x) * dpr, (extent - s.y) * dpr);
-    ctx.globalAlpha = STAIN_OPACITY;
-    ctx.fillStyle = s.color;
-    paintStain(ctx, s, 1);
-  });
-  const image = { cell, extent, dpr };
+  image.extent = reach * s.r + 1;
+  image.dpr = dpr;
+  image.px = Math.ceil(2 * image.extent * dpr);
+  const { canvas, ctx } = image.surface;
+  // A canvas is only resized when it must grow: resizing clears and reallocates it.
+  if (canvas.width < image.px || canvas.height < image.px) canvas.width = canvas.height = Math.max(canvas.width, image.px);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, image.px, image.px);
+  ctx.setTransform(dpr, 0, 0, dpr, (image.extent - s.x) * dpr, (image.extent - s.y) * dpr);
+  ctx.globalAlpha = STAIN_OPACITY;
+  ctx.fillStyle = s.color;
+  paintStain(ctx, s, 1);
   stainImages.set(s, image);
   return image;
 }
@@ -196,10 +197,12 @@ function drawDrops(ctx: Ctx, fx: FxPool, caches: FxCaches): void {
 }
 
 interface StainImage {
-  readonly cell: Cell;
+  readonly surface: Surface;
   /** Half the side, in view pixels, around the stain's centre. */
-  readonly extent: number;
-  readonly dpr: number;
+  extent: number;
+  /** The side in device pixels that holds the picture. */
+  px: number;
+  dpr: number;
 }
 
 /** The outline through 19 points, then each satellite filled on its own: where two overlap, the blot is darker. */
@@ -276,18 +279,20 @@ function textSetting(ctx: Ctx, t: FloatText): TextSetting {
   return setting;
 }
 
-/** A text painted once: its picture's cell, and where its centre lies in it, device px. */
+/** A text painted once: its picture, and where its centre lies in it, device px. */
 interface TextPicture {
-  readonly cell: Cell;
-  readonly cx: number;
-  readonly cy: number;
+  readonly surface: Surface;
+  width: number;
+  height: number;
+  cx: number;
+  cy: number;
 }
 
-/** Room for every live text's picture twice over: popping in and settled; their cells share a few pages. */
+/** Room for every live text's picture twice over: popping in and settled. */
 export const TEXT_IMAGES = 32;
 export const textImages = new InsertionCache<TextPicture>(TEXT_IMAGES, 'float texts');
 
-/** The picture of a text at device scale `scale`, painted on a miss. */
+/** The picture of a text at device scale `scale`, painted on a miss onto the oldest picture's surface once the cache is full. */
 function textImage(t: FloatText, setting: TextSetting, scale: number): TextPicture {
   if (setting.keyColor !== t.color || setting.keyScale !== scale || setting.key === '') {
     setting.key = `${scale} ${t.color} ${t.size} ${t.family ?? ''}\n${t.text}\n${t.sub ?? ''}`;
@@ -295,23 +300,29 @@ function textImage(t: FloatText, setting: TextSetting, scale: number): TextPictu
     setting.keyScale = scale;
   }
   const known = textImages.get(setting.key);
-  if (known && fxAtlas.holds(known.cell)) return known;
+  if (known) return known;
+  const reused = textImages.evictable();
+  const image = reused ?? { surface: offscreen(1, 1), width: 0, height: 0, cx: 0, cy: 0 };
   // Room for the outline and the whole glow: its blur (in device pixels whatever the scale) fades out over about twice its length.
   const pad = Math.ceil(0.07 * t.size * scale + GLOW_REACH * t.size + 2);
-  const cx = Math.ceil(setting.half * scale) + pad;
-  const cy = Math.ceil(0.75 * t.size * scale) + pad;
-  const height = cy + Math.ceil((t.sub ? 0.72 * t.size + 0.3 * t.size : 0.75 * t.size) * scale) + pad;
-  const cell = fxAtlas.paint(2 * cx, height, (ctx) => {
-    ctx.transform(scale, 0, 0, scale, cx, cy);
-    paintText(ctx, t, setting);
-  });
-  const image = { cell, cx, cy };
+  image.cx = Math.ceil(setting.half * scale) + pad;
+  image.cy = Math.ceil(0.75 * t.size * scale) + pad;
+  image.width = 2 * image.cx;
+  image.height = image.cy + Math.ceil((t.sub ? 0.72 * t.size + 0.3 * t.size : 0.75 * t.size) * scale) + pad;
+  const { canvas, ctx } = image.surface;
+  // Only grown when it must: resizing clears and reallocates it.
+  if (canvas.width < image.width || canvas.height < image.height) {
+    canvas.width = Math.max(canvas.width, image.width);
+    canvas.height = Math.max(canvas.height, image.height);
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  ctx.setTransform(scale, 0, 0, scale, image.cx, image.cy);
+  ctx.globalAlpha = 1;
+  paintText(ctx, t, setting);
   textImages.set(setting.key, image);
   return image;
 }
-
-/** The texts whose settled picture has been painted while they pop in. */
-const settledAhead = new WeakSet<FloatText>();
 
 const round = (v: number, dpr: number): number => Math.round(v * dpr) / dpr;
 
@@ -328,11 +339,6 @@ function drawText(ctx: Ctx, t: FloatText, w: number, dpr: number): void {
   // Kept inside the view: a text that floats up at the edge moves in, one wider than the view shrinks.
   const fit = insideView(t.x, pop * setting.half, w);
   const scale = pop * fit.scale;
-  // Popping in, the settled picture is painted in the same frame as the popping one: each frame that paints any picture pays for it.
-  if (pop !== 1 && !settledAhead.has(t)) {
-    settledAhead.add(t);
-    textImage(t, setting, insideView(t.x, setting.half, w).scale * dpr);
-  }
   const top = pop === 1 ? scale : (1 + t.pop!) * insideView(t.x, (1 + t.pop!) * setting.half, w).scale;
   const image = textImage(t, setting, top * dpr);
   const k = scale / top;
@@ -343,7 +349,7 @@ function drawText(ctx: Ctx, t: FloatText, w: number, dpr: number): void {
     y = round(y, dpr);
   }
   ctx.globalAlpha = alpha * Math.max(0, textOpacity(n));
-  drawSprite(ctx, image.cell, x, y, (k * image.cell.sw) / dpr, (k * image.cell.sh) / dpr);
+  ctx.drawImage(image.surface.canvas, 0, 0, image.width, image.height, x, y, (k * image.width) / dpr, (k * image.height) / dpr);
   ctx.globalAlpha = alpha;
 }
 
