@@ -51,6 +51,19 @@ export const labelImages = new InsertionCache<CachedImage>(LABEL_BOUND, 'label i
 /** Keyed by text, colour, radius bucket and device pixel ratio. */
 export const captionImages = new InsertionCache<CaptionImage>(CAPTION_BOUND, 'caption images');
 
+/** Paints one text picture (a label, a clock's name) for colour, device unit R and pixel ratio. */
+export type TextPainter = (text: string, color: string, R: number, dpr: number) => CachedImage;
+
+/** The picture `cache` holds for `key`, painted anew when it has none or its page in the label atlas was cleared. */
+export function textPicture(cache: InsertionCache<CachedImage>, key: string, paint: TextPainter, text: string, color: string, R: number, dpr: number): CachedImage {
+  let entry = cache.get(key);
+  if (!entry || !labelAtlas.holds(entry.image)) {
+    entry = paint(text, color, R, dpr);
+    cache.set(key, entry);
+  }
+  return entry;
+}
+
 export interface GlyphCacheKeys {
   readonly discs: string[];
   readonly halos: string[];

@@ -9,7 +9,7 @@ import { palette } from '../shell/palette';
 import { drawSprite } from '../shell/atlas';
 import { InsertionCache, KeyMemo } from '../shell/cache';
 import { clockLabel } from '../pieces';
-import { labelAtlas, type CachedImage } from './caches';
+import { labelAtlas, textPicture, type CachedImage } from './caches';
 import { labelUnit } from './label';
 
 /** Up to this many marks are dots; beyond, ticks. */
@@ -70,13 +70,7 @@ function paintName(name: string, color: string, R: number, dpr: number): CachedI
 /** The cached picture of ℤ/n's name glowing in `color`, for device unit R. */
 export function cachedClockName(n: number, color: string, R: number, dpr: number): CachedImage {
   const name = nameOf(n);
-  const key = nameKeys.key(name, color, R, dpr);
-  let entry = clockNames.get(key);
-  if (!entry || !labelAtlas.holds(entry.image)) {
-    entry = paintName(name, color, R, dpr);
-    clockNames.set(key, entry);
-  }
-  return entry;
+  return textPicture(clockNames, nameKeys.key(name, color, R, dpr), paintName, name, color, R, dpr);
 }
 
 /**

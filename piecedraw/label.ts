@@ -5,7 +5,7 @@ import { fontString, offscreen, type Ctx } from '../shell/draw';
 import { palette } from '../shell/palette';
 import { KeyMemo } from '../shell/cache';
 import { drawSprite } from '../shell/atlas';
-import { LABEL_BOUND, labelAtlas, labelImages, type CachedImage } from './caches';
+import { LABEL_BOUND, labelAtlas, labelImages, textPicture, type CachedImage } from './caches';
 
 /** Labels are bucketed to 3 device pixels, never below 8. */
 export const labelUnit = (r: number, dpr: number): number => Math.max(8, Math.round((r * dpr) / 3) * 3);
@@ -85,13 +85,7 @@ function paintLabel(text: string, color: string, R: number, dpr: number): Cached
 const labelKeys = new KeyMemo(4 * LABEL_BOUND, (text, color, R, dpr) => `${text}|${color}|${R}|${dpr}`);
 
 export function cachedLabel(text: string, color: string, R: number, dpr: number): CachedImage {
-  const key = labelKeys.key(text, color, R, dpr);
-  let entry = labelImages.get(key);
-  if (!entry || !labelAtlas.holds(entry.image)) {
-    entry = paintLabel(text, color, R, dpr);
-    labelImages.set(key, entry);
-  }
-  return entry;
+  return textPicture(labelImages, labelKeys.key(text, color, R, dpr), paintLabel, text, color, R, dpr);
 }
 
 /** Draws `text` as a label centred on (x, y) for a piece of radius r. */
