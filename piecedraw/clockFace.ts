@@ -10,7 +10,7 @@ import { drawSprite } from '../shell/atlas';
 import { InsertionCache, KeyMemo } from '../shell/cache';
 import { clockLabel } from '../pieces';
 import { labelAtlas, textPicture, type CachedImage } from './caches';
-import { labelUnit } from './label';
+import { labelUnit, setChalkGlow } from './label';
 
 /** Up to this many marks are dots; beyond, ticks. */
 const DOTS_UP_TO = 30;
@@ -56,12 +56,7 @@ function paintName(name: string, color: string, R: number, dpr: number): CachedI
   const height = Math.ceil(1.3 * size * dpr + 2 * NAME_MARGIN);
   const image = labelAtlas.paint(width, height, (cell) => {
     cell.scale(dpr, dpr);
-    cell.font = font;
-    cell.textAlign = 'center';
-    cell.textBaseline = 'middle';
-    cell.fillStyle = palette.chalk;
-    cell.shadowColor = color;
-    cell.shadowBlur = NAME_GLOW;
+    setChalkGlow(cell, font, color, NAME_GLOW);
     cell.fillText(name, width / (2 * dpr), height / (2 * dpr));
   });
   return { image, R };

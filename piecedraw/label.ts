@@ -53,6 +53,16 @@ export function labelLayout(ctx: Ctx, text: string, R: number): LabelLayout {
   return best;
 }
 
+/** Sets a context for chalk text centred on its anchor, glowing in `color` by `blur`. */
+export function setChalkGlow(ctx: Ctx, font: string, color: string, blur: number): void {
+  ctx.font = font;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = palette.chalk;
+  ctx.shadowColor = color;
+  ctx.shadowBlur = blur;
+}
+
 // Labels are measured on a context of their own before their cell is taken.
 let measurer: Ctx | null = null;
 
@@ -68,12 +78,7 @@ function paintLabel(text: string, color: string, R: number, dpr: number): Cached
   const width = Math.max(1, Math.ceil(textWidth + 2 * margin));
   const height = Math.max(1, Math.ceil(1.3 * size + spread + 2 * margin));
   const image = labelAtlas.paint(width, height, (cell) => {
-    cell.font = font;
-    cell.textAlign = 'center';
-    cell.textBaseline = 'middle';
-    cell.fillStyle = palette.chalk;
-    cell.shadowColor = color;
-    cell.shadowBlur = blur;
+    setChalkGlow(cell, font, color, blur);
     lines.forEach((line, i) => {
       cell.fillText(line, width / 2, height / 2 + 0.04 * size + (i - (lines.length - 1) / 2) * LINE_GAP * size);
     });
